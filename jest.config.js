@@ -1,0 +1,18 @@
+/** @type {import('jest').Config} */
+module.exports = {
+  preset: 'jest-expo',
+  resolver: 'react-native-worklets/jest/resolver.js',
+  setupFiles: ['./src/test/setupEnv.ts'],
+  setupFilesAfterEnv: ['./src/test/setupAfterEnv.ts'],
+  testPathIgnorePatterns: ['/node_modules/', '/dist/', '/e2e/'],
+  moduleNameMapper: {
+    '^axios$': 'axios/dist/node/axios.cjs',
+  },
+  transform: {
+    '\\.mjs$': 'babel-jest',
+  },
+  transformIgnorePatterns: [
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|tamagui|@tamagui/.*|immer|react-redux|redux|redux-persist|@reduxjs/toolkit|reselect|i18next|react-i18next|date-fns|zod|async-mutex|react-native-calendars|react-native-render-html|react-native-pdf|react-native-blob-util|react-native-webview|react-native-maps|react-native-tab-view|react-native-pager-view|@expo/vector-icons))',
+  ],
+  testTimeout: 20000,
+};

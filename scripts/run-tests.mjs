@@ -1,0 +1,29 @@
+// Runs the Jest suite and closes with the plain summary line "N passed, N failed[, N skipped]",
+// taken from Jest's own JSON results.
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+const dir = mkdtempSync(join(tmpdir(), 'vellumark-jest-'));
+const resultsFile = join(dir, 'results.json');
+const args = ['jest', '--json', `--outputFile=${resultsFile}`, ...process.argv.slice(2)];
+const run = spawnSync('npx', args, {
+  stdio: 'inherit',
+  env: { ...process.env, TZ: process.env.TZ ?? 'Europe/Brussels' },
+});
+
+let summary = 'no results';
+let failedRun = run.status !== 0;
+try {
+  const results = JSON.parse(readFileSync(resultsFile, 'utf8'));
+  const skipped = results.numPendingTests + results.numTodoTests;
+  summary = `${results.numPassedTests} passed, ${results.numFailedTests} failed`;
+  if (skipped > 0) summary += `, ${skipped} skipped`;
+  if (results.numFailedTestSuites > 0 || results.numRuntimeErrorTestSuites > 0) failedRun = true;
+} catch {
+  failedRun = true;
+}
+rmSync(dir, { recursive: true, force: true });
+console.log(summary);
+process.exit(failedRun ? 1 : 0);

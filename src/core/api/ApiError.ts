@@ -1,0 +1,4 @@
+export enum ApiError {
+  NOT_MODIFIED = 'NOT_MODIFIED',
+  DEVICE_OFFLINE = 'DEVICE_OFFLINE',
+}

@@ -1,0 +1,19 @@
+import { createListenerMiddleware } from '@reduxjs/toolkit';
+
+import { appLogger } from '../logger/appLogger';
+import { hideLoadingSpinner, setAppError } from './appSlice';
+
+const listener = createListenerMiddleware();
+
+// Listener effects run after the reducer, inside the dispatch of setAppError, so the counter
+// is already 0 when that dispatch returns.
+listener.startListening({
+  actionCreator: setAppError,
+  effect: (action, api) => {
+    const { title, message } = action.payload;
+    appLogger.error('AppError', title ? `${title}: ${message}` : message);
+    api.dispatch(hideLoadingSpinner(true));
+  },
+});
+
+export const appErrorMiddleware = listener.middleware;

@@ -1,0 +1,43 @@
+import * as ExpoDevice from 'expo-device';
+import { PixelRatio, Platform } from 'react-native';
+
+import { fetchIsConnected } from '../platform/network';
+
+/** What the rest of the app asks of the device. Never instantiated. */
+export class Device {
+  private constructor() {}
+
+  /** Asked anew at every call, so a use case started right after reconnecting sees it. */
+  static async isConnected(): Promise<boolean> {
+    try {
+      return await fetchIsConnected();
+    } catch {
+      return false;
+    }
+  }
+
+  /** The platform's device type; the window's size plays no part. */
+  static isTablet(): boolean {
+    return ExpoDevice.deviceType === ExpoDevice.DeviceType.TABLET;
+  }
+
+  static getModel(): string {
+    return ExpoDevice.modelName ?? '';
+  }
+
+  static getOS(): string {
+    return ExpoDevice.osName ?? Platform.OS;
+  }
+
+  static getOSVersion(): string {
+    return ExpoDevice.osVersion ?? String(Platform.Version ?? '');
+  }
+
+  static isIOS(): boolean {
+    return Platform.OS === 'ios';
+  }
+
+  static getScaleFactor(): number {
+    return PixelRatio.get();
+  }
+}

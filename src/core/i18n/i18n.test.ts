@@ -1,0 +1,39 @@
+import { changeLanguage, getCurrentLanguage, initLocalI18n, t } from './i18n';
+import { enTranslations, frTranslations } from './translations';
+
+describe('translations', () => {
+  beforeAll(() => initLocalI18n({ en: enTranslations, fr: frTranslations }, 'en'));
+  afterEach(() => changeLanguage('en'));
+
+  it('both tables hold the same keys', () => {
+    expect(Object.keys(frTranslations).sort()).toEqual(Object.keys(enTranslations).sort());
+  });
+
+  it.each([
+    ['a missing key', 'NO_SUCH_KEY_ANYWHERE'],
+    ['a server message with a colon', 'Error: meeting 12.3 not found'],
+    ['a pipeline failure text', 'No config found'],
+  ])('returns %s unchanged', (_name, key) => {
+    expect(t(key)).toBe(key);
+  });
+
+  it('leaves the date placeholder for the caller to fill', () => {
+    expect(t('DOCUMENTS_FETCH_DATE')).toContain('{{date}}');
+  });
+
+  it('answers in the current language and switches at once', async () => {
+    expect(t('CANCEL')).toBe('Cancel');
+    await changeLanguage('fr');
+    expect(getCurrentLanguage()).toBe('fr');
+    expect(t('CANCEL')).toBe('Annuler');
+    expect(t('I_DOCUMENTS_ITEMS')).not.toBe('I_DOCUMENTS_ITEMS');
+    expect(t('BUILDING_ZIB')).not.toBe('BUILDING_ZIB');
+  });
+
+  it('falls back to the start language for a key one table lacks', async () => {
+    initLocalI18n({ en: { ONLY_EN: 'English only' }, fr: {} }, 'en');
+    await changeLanguage('fr');
+    expect(t('ONLY_EN')).toBe('English only');
+    initLocalI18n({ en: enTranslations, fr: frTranslations }, 'en');
+  });
+});

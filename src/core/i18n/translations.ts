@@ -1,0 +1,6 @@
+import en from '../../assets/translations/en.json';
+import fr from '../../assets/translations/fr.json';
+import type { TranslationTable } from './i18n';
+
+export const enTranslations: TranslationTable = en;
+export const frTranslations: TranslationTable = fr;

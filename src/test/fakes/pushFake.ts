@@ -1,0 +1,77 @@
+import type { PushAuthorization, PushMessage, PushMessaging } from '../../core/platform/push';
+
+/** Stand-in for the messaging service, driven by the tests. */
+export const pushState = {
+  authorization: 'not-determined' as PushAuthorization,
+  /** What the service's own permission request answers. */
+  requestAnswer: 'denied' as PushAuthorization,
+  runtimePermissionApplies: false,
+  runtimeAnswer: false,
+  failWith: null as Error | null,
+  topics: [] as string[],
+  listeners: {
+    foreground: [] as ((m: PushMessage) => void)[],
+    opened: [] as ((m: PushMessage) => void)[],
+  },
+  initialNotification: null as PushMessage | null,
+  backgroundHandler: null as ((m: PushMessage) => Promise<void>) | null,
+};
+
+export function resetPushState(): void {
+  pushState.authorization = 'not-determined';
+  pushState.requestAnswer = 'denied';
+  pushState.runtimePermissionApplies = false;
+  pushState.runtimeAnswer = false;
+  pushState.failWith = null;
+  pushState.topics = [];
+  pushState.listeners.foreground = [];
+  pushState.listeners.opened = [];
+  pushState.initialNotification = null;
+  pushState.backgroundHandler = null;
+}
+
+const failIfAsked = () => {
+  if (pushState.failWith) throw pushState.failWith;
+};
+
+export const push: PushMessaging = {
+  getAuthorizationStatus: jest.fn(async () => {
+    failIfAsked();
+    return pushState.authorization;
+  }),
+  requestPermission: jest.fn(async () => {
+    failIfAsked();
+    pushState.authorization = pushState.requestAnswer;
+    return pushState.requestAnswer;
+  }),
+  needsRuntimeNotificationPermission: jest.fn(() => pushState.runtimePermissionApplies),
+  requestRuntimeNotificationPermission: jest.fn(async () => {
+    failIfAsked();
+    return pushState.runtimeAnswer;
+  }),
+  subscribeToTopic: jest.fn(async (topic: string) => {
+    failIfAsked();
+    pushState.topics.push(topic);
+  }),
+  unsubscribeFromTopic: jest.fn(async (topic: string) => {
+    failIfAsked();
+    pushState.topics = pushState.topics.filter((t) => t !== topic);
+  }),
+  getToken: jest.fn(async () => 'fake-push-token'),
+  onForegroundMessage: jest.fn((listener: (m: PushMessage) => void) => {
+    pushState.listeners.foreground.push(listener);
+    return () => {
+      pushState.listeners.foreground = pushState.listeners.foreground.filter((l) => l !== listener);
+    };
+  }),
+  onNotificationOpenedApp: jest.fn((listener: (m: PushMessage) => void) => {
+    pushState.listeners.opened.push(listener);
+    return () => {
+      pushState.listeners.opened = pushState.listeners.opened.filter((l) => l !== listener);
+    };
+  }),
+  getInitialNotification: jest.fn(async () => pushState.initialNotification),
+  setBackgroundMessageHandler: jest.fn((handler: (m: PushMessage) => Promise<void>) => {
+    pushState.backgroundHandler = handler;
+  }),
+};

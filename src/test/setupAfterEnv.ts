@@ -1,0 +1,29 @@
+import 'react-native-gesture-handler/jestSetup';
+
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { setLogSink } from '../core/logger/appLogger';
+import { setConnected } from './fakes/networkFake';
+import { resetPushState } from './fakes/pushFake';
+import { secureEntries } from './fakes/secureStorageFake';
+import { settleTestStores } from './testStore';
+
+// Keep the test output readable: the app's log lines and the action logger's console lines
+// are dropped unless VERBOSE_TEST_LOGS is set. Tests that read them install their own sink
+// or spy.
+if (!process.env.VERBOSE_TEST_LOGS) {
+  setLogSink(() => {});
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  jest.spyOn(console, 'debug').mockImplementation(() => {});
+}
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  secureEntries.clear();
+  setConnected(true);
+  resetPushState();
+});
+
+afterEach(async () => {
+  await settleTestStores();
+});

@@ -1,0 +1,8 @@
+// Phone-native layers are replaced by in-memory fakes of our own wrappers in every test.
+/* eslint-disable @typescript-eslint/no-require-imports */
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock('../core/platform/secureStorage', () => require('./fakes/secureStorageFake'));
+jest.mock('../core/platform/network', () => require('./fakes/networkFake'));
+jest.mock('../core/platform/push', () => require('./fakes/pushFake'));

@@ -2,6 +2,8 @@ import { createInstance, type i18n as I18n } from 'i18next';
 import { useCallback } from 'react';
 import { initReactI18next, useTranslation as useI18nextTranslation } from 'react-i18next';
 
+import { isDevelopmentBuild } from '../config/Env';
+
 export type TranslationTable = Record<string, string>;
 export type LanguageCode = 'en' | 'fr';
 
@@ -28,7 +30,8 @@ export function initLocalI18n(
     resources,
     lng: language,
     fallbackLng: language,
-    debug,
+    // The library's own log lines are for development builds only.
+    debug: debug && isDevelopmentBuild(),
     keySeparator: false,
     nsSeparator: false,
     interpolation: { escapeValue: false, skipOnVariables: true },

@@ -8,6 +8,8 @@ import { appReducer, appSliceName } from '../app/appSlice';
 import { configuratorReducer, configuratorSliceName } from '../config/configuratorSlice';
 import { secureStorage as platformSecureStorage } from '../platform/secureStorage';
 import { preferencesReducer, preferencesSliceName } from '../preferences/preferencesSlice';
+import { authApi, authApiName } from '../../features/signin/data/authApi';
+import { userApi, userApiName } from '../../features/signin/data/userApi';
 import { userReducer, userSliceName } from '../../features/signin/data/userSlice';
 import { actionLoggerMiddleware } from './actionLoggerMiddleware';
 import { omitFieldsTransform } from './persistence/omitFieldsTransform';
@@ -18,6 +20,8 @@ const rootReducer = combineReducers({
   [appSliceName]: appReducer,
   [configuratorSliceName]: configuratorReducer,
   [preferencesSliceName]: preferencesReducer,
+  [authApiName]: authApi.reducer,
+  [userApiName]: userApi.reducer,
   [userSliceName]: userReducer,
 });
 
@@ -59,6 +63,7 @@ export function createAppStore(options: AppStoreOptions = {}) {
     middleware: (getDefaultMiddleware) =>
       getDefaultMiddleware({ immutableCheck: false, serializableCheck: false })
         .concat(appErrorMiddleware)
+        .concat(authApi.middleware, userApi.middleware)
         .concat(actionLoggerMiddleware),
   });
 }

@@ -1,0 +1,216 @@
+/** @jest-environment node */
+import { startTestBackend } from '../../../local-backend/src/testSupport';
+import { DELEGATE_USER_ID, type LocalBackend } from '../../../local-backend/src/server';
+import { FETCH_USER_PROFILE_QUERY } from '../../features/signin/data/userApi';
+import { setRefreshToken } from '../../features/signin/data/userSlice';
+import { createBackendStore, useLocalBackend } from '../../test/backendStore';
+import { createAppStore } from '../store/createAppStore';
+import { mutex401, sendThroughPipeline } from './apiBaseQuery';
+import { httpClient } from './httpClient';
+
+const GRAPHQL = '/vellumark-app/graphql';
+const REFRESH = '/vellumark-app/authentication/getAccessToken';
+const profileRequest = {
+  url: GRAPHQL,
+  method: 'POST' as const,
+  data: { query: FETCH_USER_PROFILE_QUERY },
+};
+
+const backend = useLocalBackend();
+
+function signedInStore() {
+  const session = backend.current.controls.createSession(DELEGATE_USER_ID);
+  const store = createBackendStore(backend.current, session);
+  return { store, session };
+}
+
+const bearerOf = (r: { headers: Record<string, string | undefined> }) => r.headers.authorization;
+
+afterEach(async () => {
+  // No test may leave the lock held for the next one.
+  await mutex401.waitForUnlock();
+});
+
+describe('request pipeline against the local back end', () => {
+  it('sends the application key, the bearer and joins the URL with single slashes', async () => {
+    const { store, session } = signedInStore();
+    const result = await sendThroughPipeline(
+      true,
+      {
+        ...profileRequest,
+        url: '//vellumark-app//graphql',
+        headers: { 'X-Application-Key': 'caller' },
+      },
+      store,
+    );
+    expect(result.error).toBeUndefined();
+    expect((result.data as any).data.currentUser.id).toBe(DELEGATE_USER_ID);
+    expect(result.meta?.headers['content-type']).toContain('application/json');
+    const [sent] = backend.current.controls.requestsTo(GRAPHQL);
+    expect(sent.headers['x-application-key']).not.toBe('caller');
+    expect(bearerOf(sent)).toBe(`Bearer ${session.accessToken}`);
+  });
+
+  it('refreshes once for a burst of rejected requests and repeats each with the new token', async () => {
+    const { store, session } = signedInStore();
+    backend.current.controls.expireAccessTokens();
+    const results = await Promise.all(
+      Array.from({ length: 5 }, () => sendThroughPipeline(true, profileRequest, store)),
+    );
+    expect(results.every((r) => r.error === undefined)).toBe(true);
+    expect(backend.current.controls.refreshCount()).toBe(1);
+    const newToken = store.getState().user.accessToken;
+    expect(newToken).not.toBe(session.accessToken);
+    const sent = backend.current.controls.requestsTo(GRAPHQL);
+    expect(sent).toHaveLength(10);
+    expect(sent.filter((r) => bearerOf(r) === `Bearer ${newToken}`)).toHaveLength(5);
+    expect(sent.filter((r) => bearerOf(r) === `Bearer ${session.accessToken}`)).toHaveLength(5);
+  });
+
+  it('holds requests started during the refresh and within the grace time, then sends the new token', async () => {
+    const { store } = signedInStore();
+    backend.current.controls.expireAccessTokens();
+    backend.current.controls.delayNext(REFRESH, 300);
+    const rejected = sendThroughPipeline(true, profileRequest, store);
+    await new Promise((r) => setTimeout(r, 100));
+    expect(mutex401.isLocked()).toBe(true);
+    const duringRefresh = sendThroughPipeline(true, profileRequest, store);
+    await rejected;
+    const withinGrace = sendThroughPipeline(true, profileRequest, store);
+    expect(mutex401.isLocked()).toBe(true);
+    await Promise.all([duringRefresh, withinGrace]);
+
+    const newToken = store.getState().user.accessToken;
+    const sent = backend.current.controls.requestsTo(GRAPHQL);
+    // first attempt, its repeat, then the two held requests, each sent once with the new token
+    expect(sent).toHaveLength(4);
+    expect(sent.slice(1).map(bearerOf)).toEqual(Array(3).fill(`Bearer ${newToken}`));
+    expect(backend.current.controls.refreshCount()).toBe(1);
+  });
+
+  it('frees the lock at once when the refresh itself is rejected', async () => {
+    const { store } = signedInStore();
+    backend.current.controls.expireAccessTokens();
+    backend.current.controls.failNext(REFRESH, 401);
+    const started = Date.now();
+    const result = await sendThroughPipeline(true, profileRequest, store);
+    expect(result.error?.status).toBe(401);
+    expect(mutex401.isLocked()).toBe(false);
+    expect(Date.now() - started).toBeLessThan(900);
+    expect(backend.current.controls.refreshCount()).toBe(1);
+
+    // a later request is sent normally (and refreshes for itself)
+    const later = await sendThroughPipeline(true, profileRequest, store);
+    expect(later.error).toBeUndefined();
+  });
+
+  it('ends a repeat that is rejected again with its error and no second refresh', async () => {
+    const { store } = signedInStore();
+    backend.current.controls.failNext(GRAPHQL, 401, 2, { message: 'Unauthorized' });
+    const result = await sendThroughPipeline(true, profileRequest, store);
+    expect(result.error).toEqual({ status: 401, data: { message: 'Unauthorized' } });
+    expect(backend.current.controls.refreshCount()).toBe(1);
+    expect(backend.current.controls.requestsTo(GRAPHQL)).toHaveLength(2);
+  });
+
+  it.each([
+    ['"Invalid token"', { message: 'Invalid token' }, 1],
+    ['"Missing token"', { message: 'Missing token' }, 1],
+    ['another message', { message: 'Bad request' }, 0],
+    ['no message', { detail: 'x' }, 0],
+  ])(
+    'treats a 400 with %s as a rejected token only when it says so',
+    async (_n, body, refreshes) => {
+      const { store } = signedInStore();
+      backend.current.controls.failNext(GRAPHQL, 400, 1, body);
+      const result = await sendThroughPipeline(true, profileRequest, store);
+      expect(backend.current.controls.refreshCount()).toBe(refreshes);
+      if (refreshes) expect(result.error).toBeUndefined();
+      else expect(result.error).toEqual({ status: 400, data: body });
+    },
+  );
+
+  it('ends a 401 without a stored refresh token as an error without status and body', async () => {
+    const store = createBackendStore(backend.current);
+    backend.current.controls.failNext(GRAPHQL, 401);
+    const result = await sendThroughPipeline(true, profileRequest, store);
+    expect(result.error).toEqual({});
+    expect(mutex401.isLocked()).toBe(false);
+    expect(backend.current.controls.refreshCount()).toBe(0);
+  });
+
+  it('gives a 304 as NOT_MODIFIED', async () => {
+    const { store } = signedInStore();
+    backend.current.controls.failNext(GRAPHQL, 304);
+    const result = await sendThroughPipeline(true, profileRequest, store);
+    expect(result.error).toEqual({ status: 304, message: 'NOT_MODIFIED' });
+  });
+
+  it('gives an error without status when nothing answers', async () => {
+    const { store } = signedInStore();
+    const result = await sendThroughPipeline(
+      true,
+      { ...profileRequest, url: 'http://127.0.0.1:1/x' },
+      store,
+    );
+    expect(result.error).toEqual({});
+  });
+
+  it('refuses to send without configuration or base URL', async () => {
+    await expect(sendThroughPipeline(true, profileRequest, createAppStore())).rejects.toThrow(
+      'No config found',
+    );
+  });
+});
+
+describe('tokens stay with the back end', () => {
+  let other: LocalBackend;
+  beforeAll(async () => {
+    other = await startTestBackend();
+  });
+  afterAll(() => other.close());
+
+  it('sends neither the bearer nor the application key to another origin', async () => {
+    const { store } = signedInStore();
+    const result = await sendThroughPipeline(
+      true,
+      {
+        url: `${other.url}/vellumark-app/poi`,
+        method: 'GET',
+        headers: { Authorization: 'Bearer x' },
+      },
+      store,
+    );
+    expect(result.error).toBeDefined();
+    const [sent] = other.controls.requests;
+    expect(sent.headers.authorization).toBeUndefined();
+    expect(sent.headers['x-application-key']).toBeUndefined();
+    expect(other.controls.refreshCount()).toBe(0);
+    expect(backend.current.controls.refreshCount()).toBe(0);
+  });
+});
+
+describe('request time-out', () => {
+  const defaultTimeout = httpClient.defaults.timeout;
+  afterEach(() => {
+    httpClient.defaults.timeout = defaultTimeout;
+  });
+
+  it('cuts a hanging refresh and frees the lock for every other request', async () => {
+    httpClient.defaults.timeout = 400;
+    const { store } = signedInStore();
+    backend.current.controls.expireAccessTokens();
+    backend.current.controls.hangNext(REFRESH);
+    const result = await sendThroughPipeline(true, profileRequest, store);
+    expect(result.error?.status).toBe(401);
+    expect(mutex401.isLocked()).toBe(false);
+
+    store.dispatch(setRefreshToken('unknown-refresh-token'));
+    const next = await sendThroughPipeline(
+      false,
+      { url: '/vellumark-app/authentication/public', method: 'POST' },
+      store,
+    );
+    expect(next.error).toBeUndefined();
+  });
+});

@@ -1,0 +1,246 @@
+import type { BaseQueryFn } from '@reduxjs/toolkit/query';
+import { Mutex } from 'async-mutex';
+import type { AxiosRequestConfig } from 'axios';
+
+import { selectConfigApi } from '../config/configSelectors';
+import type { ConfiguratorState } from '../config/configuratorSlice';
+import { doubleSlashRemover } from '../config/doubleSlashRemover';
+import { appLogger } from '../logger/appLogger';
+import {
+  selectAccessToken,
+  selectRefreshToken,
+  setAccessToken,
+  type UserState,
+} from '../../features/signin/data/userSlice';
+import { ApiError } from './ApiError';
+import { apiRequest, HttpFailure, type ResponseHeaders } from './httpClient';
+import { isSameOrigin } from './origin';
+
+export interface BaseQueryArgs {
+  url: string;
+  method: 'GET' | 'POST';
+  data?: unknown;
+  params?: Record<string, string>;
+  headers?: Record<string, string>;
+  /** Set only by the token refresh: neither waits for the refresh lock nor starts a refresh. */
+  skipMutex?: boolean;
+  [further: string]: unknown;
+}
+
+export interface BaseQueryError {
+  status?: number;
+  data?: unknown;
+  message?: string;
+}
+
+export interface BaseQueryMeta {
+  headers: ResponseHeaders;
+}
+
+type PipelineState = { configurator: ConfiguratorState; user: UserState };
+
+interface StoreAccess {
+  getState: () => unknown;
+  dispatch: (action: unknown) => unknown;
+}
+
+/** What a request function yields: never thrown, always returned. */
+export type BaseQueryResult =
+  | { data: unknown; meta: BaseQueryMeta; error?: undefined }
+  | { error: BaseQueryError; data?: undefined; meta?: undefined };
+
+/** The refresh lock shared by every request of the app. */
+export const mutex401 = new Mutex();
+
+const REFRESH_GRACE_MS = 1000;
+const APPLICATION_KEY_HEADER = 'X-Application-Key';
+const AUTHORIZATION_HEADER = 'Authorization';
+
+export type AccessTokenRefresher = (
+  api: StoreAccess,
+  url: string,
+  refreshToken: string,
+) => Promise<string>;
+
+let refreshAccessToken: AccessTokenRefresher | null = null;
+
+/** The auth API registers its refresh endpoint here when it is loaded. */
+export function registerAccessTokenRefresher(refresher: AccessTokenRefresher): void {
+  refreshAccessToken = refresher;
+}
+
+function withoutHeader(headers: Record<string, string>, name: string): Record<string, string> {
+  const lower = name.toLowerCase();
+  return Object.fromEntries(Object.entries(headers).filter(([key]) => key.toLowerCase() !== lower));
+}
+
+interface PreparedRequest {
+  config: AxiosRequestConfig;
+  /** Whether the request goes to the configured back end, the only place tokens may go. */
+  toBackEnd: boolean;
+  skipMutex: boolean;
+}
+
+function toError(failure: unknown): BaseQueryError {
+  if (failure instanceof HttpFailure && failure.status !== undefined) {
+    return { status: failure.status, data: failure.data };
+  }
+  return {};
+}
+
+function bodyMessage(failure: unknown): unknown {
+  if (!(failure instanceof HttpFailure)) return undefined;
+  const data = failure.data as { message?: unknown } | null | undefined;
+  return data && typeof data === 'object' ? data.message : undefined;
+}
+
+function isRejectedToken(failure: unknown): boolean {
+  if (!(failure instanceof HttpFailure)) return false;
+  if (failure.status === 401) return true;
+  if (failure.status === 400) {
+    const message = bodyMessage(failure);
+    return message === 'Invalid token' || message === 'Missing token';
+  }
+  return false;
+}
+
+const NO_REFRESH_TOKEN = Symbol('no refresh token');
+
+/**
+ * Refreshes the access token under the shared lock. Yields the new token, nothing when none
+ * could be had, or NO_REFRESH_TOKEN when no refresh token is stored.
+ */
+export async function handle401(
+  api: StoreAccess,
+): Promise<string | undefined | typeof NO_REFRESH_TOKEN> {
+  if (mutex401.isLocked()) {
+    appLogger.debug('HTTP', '401 mutex locked');
+    await mutex401.waitForUnlock();
+    return selectAccessToken(api.getState() as PipelineState) ?? undefined;
+  }
+  const state = api.getState() as PipelineState;
+  const refreshToken = selectRefreshToken(state);
+  if (!refreshToken) return NO_REFRESH_TOKEN;
+  const { getAccessTokenUrl } = selectConfigApi(state);
+  // Nothing between the lock test above and this acquire can suspend, so two requests
+  // rejected together start one refresh: the second waits above.
+  const releasePromise = mutex401.acquire();
+  const release = await releasePromise;
+  try {
+    if (!refreshAccessToken) throw new Error('No token refresher registered');
+    const token = await refreshAccessToken(api, getAccessTokenUrl, refreshToken);
+    api.dispatch(setAccessToken(token));
+    setTimeout(release, REFRESH_GRACE_MS);
+    return token;
+  } catch {
+    release();
+    return undefined;
+  }
+}
+
+/** Maps a failed request to its result, running the refresh and the one repeat where they apply. */
+export async function checkStatusCode(
+  failure: unknown,
+  api: StoreAccess,
+  request: PreparedRequest,
+  isRepeat = false,
+): Promise<BaseQueryResult> {
+  if (failure instanceof HttpFailure && failure.status === 304) {
+    return { error: { status: 304, message: ApiError.NOT_MODIFIED } };
+  }
+  if (isRejectedToken(failure) && !request.skipMutex && !isRepeat && request.toBackEnd) {
+    const token = await handle401(api);
+    if (token === NO_REFRESH_TOKEN) return { error: {} };
+    if (token) {
+      const headers = {
+        ...withoutHeader(
+          (request.config.headers ?? {}) as Record<string, string>,
+          AUTHORIZATION_HEADER,
+        ),
+        [AUTHORIZATION_HEADER]: `Bearer ${token}`,
+      };
+      const repeat: PreparedRequest = { ...request, config: { ...request.config, headers } };
+      try {
+        const answer = await apiRequest(repeat.config);
+        return { data: answer.data, meta: { headers: answer.headers } };
+      } catch (repeatFailure) {
+        return checkStatusCode(repeatFailure, api, repeat, true);
+      }
+    }
+  }
+  return { error: toError(failure) };
+}
+
+/** Sends a prepared request; on failure returns the mapped result. */
+export async function defaultBaseQuery(
+  request: PreparedRequest,
+  api: StoreAccess,
+): Promise<BaseQueryResult> {
+  try {
+    const answer = await apiRequest(request.config);
+    return { data: answer.data, meta: { headers: answer.headers } };
+  } catch (failure) {
+    return checkStatusCode(failure, api, request);
+  }
+}
+
+/**
+ * The request function of an API cache. `auth` adds the bearer access token. The application
+ * key and the token go only to the configured back end's origin: document and link URLs come
+ * from data and may point anywhere.
+ */
+export function apiBaseQuery(
+  auth = false,
+): BaseQueryFn<BaseQueryArgs, unknown, BaseQueryError, object, BaseQueryMeta> {
+  return async (args, api) => {
+    const result = await sendThroughPipeline(auth, args, api);
+    return result as never;
+  };
+}
+
+/** One request through the pipeline, for endpoints that compute their own result. */
+export async function sendThroughPipeline(
+  auth: boolean,
+  args: BaseQueryArgs,
+  api: StoreAccess,
+): Promise<BaseQueryResult> {
+  const { url, method, data, params, headers, skipMutex, ...further } = args;
+  if (!skipMutex) await mutex401.waitForUnlock();
+
+  const state = api.getState() as PipelineState;
+  const { baseUrl, applicationKey } = selectConfigApi(state);
+  const accessToken = selectAccessToken(state);
+  if (!baseUrl) throw new Error('No BaseUrl found');
+
+  const fullUrl = /^http/.test(url) ? url : doubleSlashRemover(`${baseUrl}/${url}`);
+  const toBackEnd = isSameOrigin(fullUrl, baseUrl);
+
+  let requestHeaders: Record<string, string> = { ...(headers ?? {}) };
+  if (toBackEnd) {
+    requestHeaders = {
+      ...withoutHeader(requestHeaders, APPLICATION_KEY_HEADER),
+      [APPLICATION_KEY_HEADER]: applicationKey,
+    };
+    if (auth) {
+      requestHeaders = {
+        ...withoutHeader(requestHeaders, AUTHORIZATION_HEADER),
+        [AUTHORIZATION_HEADER]: `Bearer ${accessToken ?? ''}`,
+      };
+    }
+  } else {
+    requestHeaders = withoutHeader(
+      withoutHeader(requestHeaders, APPLICATION_KEY_HEADER),
+      AUTHORIZATION_HEADER,
+    );
+  }
+
+  const config: AxiosRequestConfig = {
+    ...further,
+    url: fullUrl,
+    method,
+    data,
+    params,
+    headers: requestHeaders,
+  };
+  return defaultBaseQuery({ config, toBackEnd, skipMutex: skipMutex === true }, api);
+}

@@ -1,0 +1,14 @@
+import { buildSchema, type GraphQLSchema } from 'graphql';
+
+import { attachResolvers } from './resolvers';
+import { typeDefs } from './typeDefs';
+import { userResolvers } from './userResolvers';
+
+/** The executable schema: the type definitions with the back end's resolvers. */
+export function buildBackendSchema(): GraphQLSchema {
+  const schema = buildSchema(typeDefs);
+  attachResolvers(schema, userResolvers);
+  return schema;
+}
+
+export { typeDefs };

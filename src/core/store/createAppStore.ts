@@ -11,6 +11,16 @@ import { preferencesReducer, preferencesSliceName } from '../preferences/prefere
 import { authApi, authApiName } from '../../features/signin/data/authApi';
 import { userApi, userApiName } from '../../features/signin/data/userApi';
 import { userReducer, userSliceName } from '../../features/signin/data/userSlice';
+import { calendarApi, calendarApiName } from '../../features/meetings/data/calendarApi';
+import { calendarReducer, calendarSliceName } from '../../features/meetings/data/calendarSlice';
+import {
+  communitiesReducer,
+  communitiesSliceName,
+} from '../../features/meetings/data/communitiesSlice';
+import {
+  favouritesReducer,
+  favouritesSliceName,
+} from '../../features/meetings/data/favouritesSlice';
 import { actionLoggerMiddleware } from './actionLoggerMiddleware';
 import { omitFieldsTransform } from './persistence/omitFieldsTransform';
 import { createSplitStorage, type KeyValueStorage } from './persistence/splitStorage';
@@ -23,10 +33,19 @@ const rootReducer = combineReducers({
   [authApiName]: authApi.reducer,
   [userApiName]: userApi.reducer,
   [userSliceName]: userReducer,
+  [calendarApiName]: calendarApi.reducer,
+  [calendarSliceName]: calendarReducer,
+  [communitiesSliceName]: communitiesReducer,
+  [favouritesSliceName]: favouritesReducer,
 });
 
 /** The slices kept on the device, in the order they are stored. */
-export const persistedSliceNames = [userSliceName, preferencesSliceName] as const;
+export const persistedSliceNames = [
+  userSliceName,
+  preferencesSliceName,
+  calendarSliceName,
+  favouritesSliceName,
+] as const;
 
 export const PERSIST_KEY = 'root';
 export const PERSIST_VERSION = 1;
@@ -63,7 +82,7 @@ export function createAppStore(options: AppStoreOptions = {}) {
     middleware: (getDefaultMiddleware) =>
       getDefaultMiddleware({ immutableCheck: false, serializableCheck: false })
         .concat(appErrorMiddleware)
-        .concat(authApi.middleware, userApi.middleware)
+        .concat(authApi.middleware, userApi.middleware, calendarApi.middleware)
         .concat(actionLoggerMiddleware),
   });
 }

@@ -1,0 +1,123 @@
+import { createAsyncThunk } from '@reduxjs/toolkit';
+
+import { failureMessage } from '../../../core/api/failureMessage';
+import { setAppError } from '../../../core/app/appSlice';
+import { selectConfigApi } from '../../../core/config/configSelectors';
+import { Device } from '../../../core/device/Device';
+import type { RootState } from '../../../core/store/createAppStore';
+import { calendarEndpoints, freshQueryOptions } from '../../meetings/data/calendarApi';
+import { selectAgendaItems } from '../../meetings/data/calendarSelectors';
+import { calendarSliceName, updateAgendaItems } from '../../meetings/data/calendarSlice';
+import type { AgendaItemModel, AgendaTimeGroup } from '../../meetings/data/models/AgendaItemModel';
+import { getTimeWithoutSeconds } from '../../meetings/utils/dateHelpers';
+import { AgendaStatuses, AgendaTimelineImageKeys } from '../data/AgendaStatuses';
+
+const NO_TIME: AgendaTimeGroup = { icon: '', label: '', time: '' };
+
+function timeOf(time: string | null): string {
+  return time ? String(getTimeWithoutSeconds(time)) : '';
+}
+
+/** The end time when there is one, else the expected duration in minutes, else nothing. */
+function endValueOf(item: AgendaItemModel): string {
+  if (item.progress.endTime) return timeOf(item.progress.endTime);
+  return item.estimatedDuration ? String(item.estimatedDuration) : '';
+}
+
+/** Icons, labels, times and bell visibility of a row, from the item's progress status. */
+function byStatus(
+  item: AgendaItemModel,
+): Pick<AgendaItemModel, 'statusIcon' | 'start' | 'end'> & { isVisible: boolean } {
+  const startTime = timeOf(item.progress.startTime);
+  switch (item.status) {
+    case AgendaStatuses.FINISHED:
+      return {
+        statusIcon: AgendaTimelineImageKeys.PAST,
+        start: { icon: 'clock', label: 'STARTED', time: startTime },
+        end: { icon: 'clock', label: 'ENDED', time: timeOf(item.progress.endTime) },
+        isVisible: false,
+      };
+    case AgendaStatuses.IN_PROGRESS:
+      return {
+        statusIcon: AgendaTimelineImageKeys.PRESENT,
+        start: { icon: 'clock', label: 'STARTED', time: startTime },
+        end: { icon: 'time', label: 'DURATION', time: endValueOf(item) },
+        isVisible: false,
+      };
+    case AgendaStatuses.NOT_STARTED:
+      return {
+        statusIcon: AgendaTimelineImageKeys.FUTURE,
+        start: { icon: 'time', label: 'START', time: startTime },
+        end: { icon: 'time', label: 'DURATION', time: endValueOf(item) },
+        isVisible: true,
+      };
+    default:
+      return {
+        statusIcon: AgendaTimelineImageKeys.FUTURE,
+        start: NO_TIME,
+        end: NO_TIME,
+        isVisible: false,
+      };
+  }
+}
+
+/**
+ * The running order as its rows show it: position from 1, the status's icons, labels and
+ * times, and the bell choice of the stored item with the same id carried over.
+ */
+export function shapeAgendaItems(
+  items: readonly AgendaItemModel[],
+  stored: readonly AgendaItemModel[] = [],
+): AgendaItemModel[] {
+  const enabledById = new Map(stored.map((item) => [item.id, item.notification.isEnabled]));
+  return items.map((item, position) => {
+    const { statusIcon, start, end, isVisible } = byStatus(item);
+    return {
+      id: item.id,
+      description: item.description,
+      status: item.progress.status,
+      index: position + 1,
+      statusIcon,
+      start: { ...start },
+      end: { ...end },
+      notification: {
+        isEnabled: enabledById.get(item.id) ?? false,
+        // No bell without an expected duration: there is nothing to announce.
+        isVisible: isVisible && Boolean(item.estimatedDuration),
+      },
+      estimatedDuration: item.estimatedDuration,
+      progress: item.progress,
+    };
+  });
+}
+
+/**
+ * Fetches a meeting's running order and stores it shaped. Ends as soon as the request is
+ * under way; the answer is stored, or its failure reported, when it arrives.
+ */
+export const fetchAgendaItemsUseCase = createAsyncThunk<
+  void,
+  { meetingId: string },
+  { state: RootState }
+>(`${calendarSliceName}/fetchAgendaItemsUseCase`, async ({ meetingId }, { dispatch, getState }) => {
+  if (!(await Device.isConnected())) return;
+  let url: string;
+  try {
+    url = selectConfigApi(getState()).getMeetingAgendaUrl;
+  } catch (error) {
+    dispatch(setAppError({ message: 'ERROR_API_FETCH' }));
+    throw error;
+  }
+  const request = dispatch(
+    calendarEndpoints.fetchMeetingAgenda.initiate({ url, meetingId }, freshQueryOptions),
+  );
+  request.unwrap().then(
+    (items) => {
+      // Bell choices are read when the answer is shaped, so a bell switched while the
+      // request was out keeps its new state.
+      const stored = selectAgendaItems(getState())[meetingId];
+      dispatch(updateAgendaItems({ meetingId, agenda: shapeAgendaItems(items, stored) }));
+    },
+    (failure: unknown) => dispatch(setAppError({ message: failureMessage(failure) })),
+  );
+});

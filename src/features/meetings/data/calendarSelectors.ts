@@ -1,0 +1,68 @@
+import { createSelector } from '@reduxjs/toolkit';
+
+import { calendarSliceName, type CalendarState } from './calendarSlice';
+import type { MeetingModel } from './models/MeetingModel';
+
+type StateWithCalendar = { [calendarSliceName]: CalendarState };
+
+const calendar = (state: StateWithCalendar) => state[calendarSliceName];
+
+export const selectCalendarLoading = (state: StateWithCalendar) =>
+  calendar(state).loadingAllMeetings;
+export const selectLoadingMeetingDetails = (state: StateWithCalendar) =>
+  calendar(state).loadingMeetingDetails;
+export const selectLoadingMyMeetings = (state: StateWithCalendar) =>
+  calendar(state).loadingMyMeetings;
+export const selectLoadingMeetingAttendance = (state: StateWithCalendar) =>
+  calendar(state).loadingMeetingAttendance;
+export const selectHideAgendaSubscriptionAlert = (state: StateWithCalendar) =>
+  calendar(state).hideAgendaSubscriptionAlert;
+export const selectCalendarPosition = (state: StateWithCalendar) =>
+  calendar(state).calendarPosition;
+export const selectSelectedDate = (state: StateWithCalendar) => calendar(state).selectedDate;
+export const selectCurrentMonthDate = (state: StateWithCalendar) =>
+  calendar(state).currentMonthDate;
+export const selectAllMeetings = (state: StateWithCalendar) => calendar(state).allMeetings;
+export const selectCurrentMeeting = (state: StateWithCalendar) => calendar(state).currentMeeting;
+export const selectMeetingAttendance = (state: StateWithCalendar) =>
+  calendar(state).currentMeetingAttendance;
+export const selectAgendaItems = (state: StateWithCalendar) =>
+  calendar(state).agendaItemsByMeetingId;
+export const selectMeetingContacts = (state: StateWithCalendar) => calendar(state).meetingContacts;
+export const selectMyMeetingsByDay = (state: StateWithCalendar) => calendar(state).myMeetingsByDays;
+export const selectHasMoreMyMeetings = (state: StateWithCalendar) =>
+  calendar(state).hasMoreMyMeetings;
+export const selectSystemCalendar = (state: StateWithCalendar) => calendar(state).systemCalendar;
+export const selectCities = (state: StateWithCalendar) => calendar(state).cities;
+export const selectMeetingParticipants = (state: StateWithCalendar) =>
+  calendar(state).meetingParticipants;
+export const selectCurrentPresidency = (state: StateWithCalendar) =>
+  calendar(state).currentPresidency;
+
+const NO_MEETINGS: MeetingModel[] = [];
+const NO_DAYS: string[] = [];
+
+/** Year and month numbers of a "yyyy-MM-dd" text. */
+function yearAndMonth(date: string): [number, number] {
+  const [year, month] = date.split('-');
+  return [Number(year), Number(month)];
+}
+
+/** The stored meetings of the month the calendar shows, in stored order. */
+export const selectMeetingsByMonth = createSelector(
+  [selectAllMeetings, selectCurrentMonthDate],
+  (allMeetings, currentMonthDate): MeetingModel[] => {
+    if (!allMeetings || !currentMonthDate) return NO_MEETINGS;
+    const [year, month] = yearAndMonth(currentMonthDate);
+    return allMeetings.filter((meeting) => {
+      const [meetingYear, meetingMonth] = yearAndMonth(meeting.meetingDate);
+      return meetingYear === year && meetingMonth === month;
+    });
+  },
+);
+
+/** The distinct days of the shown month's meetings, in the order they first occur. */
+export const selectUniqueDays = createSelector([selectMeetingsByMonth], (meetings): string[] => {
+  if (!meetings) return NO_DAYS;
+  return [...new Set(meetings.map((meeting) => meeting.meetingDate))];
+});

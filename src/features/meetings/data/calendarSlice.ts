@@ -1,0 +1,276 @@
+import { createSlice, original, type PayloadAction } from '@reduxjs/toolkit';
+
+import { getFirstAndLastDay, todayUtcDate } from '../utils/dateHelpers';
+import type { AgendaItemModel } from './models/AgendaItemModel';
+import type { CurrentPresidencyModel } from './models/CurrentPresidencyModel';
+import type { MeetingAttendanceModel } from './models/MeetingAttendanceModel';
+import type { MeetingContactModel } from './models/MeetingContactModel';
+import type { MeetingModel } from './models/MeetingModel';
+import type { MeetingParticipantModel } from './models/MeetingParticipantModel';
+
+export const calendarSliceName = 'calendar';
+
+/** The calendar widget's two positions, as the widget names them: month view or week strip. */
+export type CalendarPosition = 'open' | 'closed';
+
+/** One day of a grouped meeting list. */
+export interface MeetingDaySection {
+  /** "yyyy-MM-dd" */
+  date: string;
+  data: MeetingModel[];
+}
+
+export interface CalendarState {
+  loadingAllMeetings: boolean;
+  loadingMeetingDetails: boolean;
+  loadingMyMeetings: boolean;
+  loadingAgendaItems: boolean;
+  loadingMeetingAttendance: boolean;
+  /** "yyyy-MM-dd" */
+  selectedDate: string;
+  /** "yyyy-MM-dd", a day inside the month the calendar shows. */
+  currentMonthDate: string;
+  calendarPosition: CalendarPosition;
+  /** The meetings of every month fetched, one run per month, in the order stored. */
+  allMeetings: MeetingModel[];
+  /** The last page of the user's own meetings, as received. */
+  myMeetings: MeetingModel[];
+  /** The own meetings of every page since the last reset, one section per day of a page. */
+  myMeetingsByDays: MeetingDaySection[];
+  hasMoreMyMeetings: boolean;
+  currentMeeting: MeetingModel | null;
+  agendaItemsByMeetingId: Record<string, AgendaItemModel[]>;
+  meetingContacts: Record<string, MeetingContactModel>;
+  hideAgendaSubscriptionAlert: boolean;
+  currentPresidency: CurrentPresidencyModel | null;
+  /** Device-calendar event ids per meeting. */
+  systemCalendar: Record<string, string[]>;
+  currentMeetingAttendance: MeetingAttendanceModel | null;
+  /** The attendance records stored, at most one per meeting. */
+  meetingAttendance: MeetingAttendanceModel[];
+  cities: string[];
+  meetingParticipants: MeetingParticipantModel[];
+}
+
+function initialCalendarState(): CalendarState {
+  const today = todayUtcDate();
+  return {
+    loadingAllMeetings: false,
+    loadingMeetingDetails: false,
+    loadingMyMeetings: false,
+    loadingAgendaItems: false,
+    loadingMeetingAttendance: false,
+    selectedDate: today,
+    currentMonthDate: today,
+    calendarPosition: 'closed',
+    allMeetings: [],
+    myMeetings: [],
+    myMeetingsByDays: [],
+    hasMoreMyMeetings: false,
+    currentMeeting: null,
+    agendaItemsByMeetingId: {},
+    meetingContacts: {},
+    hideAgendaSubscriptionAlert: false,
+    currentPresidency: null,
+    systemCalendar: {},
+    currentMeetingAttendance: null,
+    meetingAttendance: [],
+    cities: [],
+    meetingParticipants: [],
+  };
+}
+
+// Plain code-unit comparison: the same order on every device, whatever its language.
+function compareText(a: string, b: string): number {
+  if (a < b) return -1;
+  return a > b ? 1 : 0;
+}
+
+/** The order of the meetings of one day: start time, then building code, then room code. */
+export function compareMeetingsOfDay(a: MeetingModel, b: MeetingModel): number {
+  return (
+    compareText(a.startTime, b.startTime) ||
+    compareText(a.meetingLocation.buildingCode, b.meetingLocation.buildingCode) ||
+    compareText(a.meetingLocation.roomCode, b.meetingLocation.roomCode)
+  );
+}
+
+/** The meetings in day order; meetings equal on all three keys keep their order. */
+export function sortMeetingsOfDay(meetings: readonly MeetingModel[]): MeetingModel[] {
+  return meetings
+    .map((meeting, position) => ({ meeting, position }))
+    .sort((a, b) => compareMeetingsOfDay(a.meeting, b.meeting) || a.position - b.position)
+    .map(({ meeting }) => meeting);
+}
+
+/** Groups meetings into day sections, days ascending, each day's meetings in day order. */
+export function groupAndSortMeetings(meetings: readonly MeetingModel[]): MeetingDaySection[] {
+  const byDate = new Map<string, MeetingModel[]>();
+  for (const meeting of meetings) {
+    const day = byDate.get(meeting.meetingDate);
+    if (day) day.push(meeting);
+    else byDate.set(meeting.meetingDate, [meeting]);
+  }
+  return [...byDate.keys()]
+    .sort(compareText)
+    .map((date) => ({ date, data: sortMeetingsOfDay(byDate.get(date) ?? []) }));
+}
+
+function replaceById<T extends { id: string }>(list: T[], item: T): void {
+  const index = list.findIndex((entry) => entry.id === item.id);
+  if (index !== -1) list[index] = item;
+}
+
+const calendarSlice = createSlice({
+  name: calendarSliceName,
+  initialState: initialCalendarState,
+  reducers: {
+    setSelectedDate(state, action: PayloadAction<string>) {
+      state.selectedDate = action.payload;
+    },
+    setCurrentMonthDate(state, action: PayloadAction<string>) {
+      state.currentMonthDate = action.payload;
+    },
+    setLastCalendarPosition(state, action: PayloadAction<CalendarPosition>) {
+      state.calendarPosition = action.payload;
+    },
+    setLoadingAllMeetings(state, action: PayloadAction<boolean>) {
+      state.loadingAllMeetings = action.payload;
+    },
+    setLoadingMeetingDetails(state, action: PayloadAction<boolean>) {
+      state.loadingMeetingDetails = action.payload;
+    },
+    setLoadingMyMeetings(state, action: PayloadAction<boolean>) {
+      state.loadingMyMeetings = action.payload;
+    },
+    setLoadingAgendaItems(state, action: PayloadAction<boolean>) {
+      state.loadingAgendaItems = action.payload;
+    },
+    setLoadingMeetingAttendance(state, action: PayloadAction<boolean>) {
+      state.loadingMeetingAttendance = action.payload;
+    },
+    /** Replaces the meetings dated within a month ("yyyy/MM") by the month's answer. */
+    setAllMeetings(state, action: PayloadAction<{ month: string; meetings: MeetingModel[] }>) {
+      const { month, meetings } = action.payload;
+      const { firstDay, lastDay } = getFirstAndLastDay(month);
+      // Read the stored list outside the draft: the filter visits thousands of meetings.
+      const stored = original(state.allMeetings) ?? state.allMeetings;
+      const otherMonths = stored.filter(
+        ({ meetingDate }) => meetingDate < firstDay || meetingDate > lastDay,
+      );
+      state.allMeetings = [...otherMonths, ...meetings];
+      state.loadingAllMeetings = false;
+    },
+    updateAllMeetings(state, action: PayloadAction<MeetingModel>) {
+      replaceById(state.allMeetings, action.payload);
+    },
+    resetMyMeetings(state, action: PayloadAction<MeetingModel[]>) {
+      state.myMeetings = action.payload;
+      state.hasMoreMyMeetings = action.payload.length > 0;
+      state.myMeetingsByDays = groupAndSortMeetings(action.payload);
+      state.loadingMyMeetings = false;
+    },
+    setMyMeetings(state, action: PayloadAction<MeetingModel[]>) {
+      state.myMeetings = action.payload;
+      if (action.payload.length > 0) {
+        state.hasMoreMyMeetings = true;
+        state.myMeetingsByDays.push(...groupAndSortMeetings(action.payload));
+      } else {
+        state.hasMoreMyMeetings = false;
+      }
+      state.loadingMyMeetings = false;
+    },
+    updateMyMeetings(state, action: PayloadAction<MeetingModel>) {
+      replaceById(state.myMeetings, action.payload);
+    },
+    setCurrentMeeting(state, action: PayloadAction<MeetingModel>) {
+      state.currentMeeting = action.payload;
+      state.loadingMeetingDetails = false;
+    },
+    setAgendaItems(state, action: PayloadAction<{ meetingId: string; agenda: AgendaItemModel[] }>) {
+      state.agendaItemsByMeetingId[action.payload.meetingId] = action.payload.agenda;
+      state.loadingAgendaItems = false;
+    },
+    updateAgendaItems(
+      state,
+      action: PayloadAction<{ meetingId: string; agenda: AgendaItemModel[] }>,
+    ) {
+      state.agendaItemsByMeetingId[action.payload.meetingId] = action.payload.agenda;
+    },
+    updateAgendaItem(
+      state,
+      action: PayloadAction<{ meetingId: string; agendaItem: AgendaItemModel }>,
+    ) {
+      const agenda = state.agendaItemsByMeetingId[action.payload.meetingId];
+      if (agenda) replaceById(agenda, action.payload.agendaItem);
+    },
+    updateMeetingContacts(
+      state,
+      action: PayloadAction<{ meetingId: string; contacts: MeetingContactModel }>,
+    ) {
+      state.meetingContacts[action.payload.meetingId] = action.payload.contacts;
+    },
+    /**
+     * Stores the attendance record as the current one and as its meeting's entry; null
+     * empties the list of records and keeps the current one.
+     */
+    setMeetingAttendance(state, action: PayloadAction<MeetingAttendanceModel | null>) {
+      const record = action.payload;
+      if (record === null) {
+        state.meetingAttendance = [];
+        return;
+      }
+      state.currentMeetingAttendance = record;
+      const index = state.meetingAttendance.findIndex((r) => r.meetingId === record.meetingId);
+      if (index === -1) state.meetingAttendance.push(record);
+      else state.meetingAttendance[index] = record;
+    },
+    addMeetingToSystemCalendar(
+      state,
+      action: PayloadAction<{ meetingId: string; systemEventIds: string[] }>,
+    ) {
+      state.systemCalendar[action.payload.meetingId] = action.payload.systemEventIds;
+    },
+    setMeetingParticipants(state, action: PayloadAction<MeetingParticipantModel[]>) {
+      state.meetingParticipants = action.payload;
+    },
+    setCities(state, action: PayloadAction<string[]>) {
+      state.cities = action.payload;
+    },
+    setHideAgendaSubscriptionAlert(state, action: PayloadAction<boolean>) {
+      state.hideAgendaSubscriptionAlert = action.payload;
+    },
+    updateCurrentPresidency(state, action: PayloadAction<CurrentPresidencyModel>) {
+      state.currentPresidency = action.payload;
+    },
+  },
+});
+
+export const {
+  setSelectedDate,
+  setCurrentMonthDate,
+  setLastCalendarPosition,
+  setLoadingAllMeetings,
+  setLoadingMeetingDetails,
+  setLoadingMyMeetings,
+  setLoadingAgendaItems,
+  setLoadingMeetingAttendance,
+  setAllMeetings,
+  updateAllMeetings,
+  resetMyMeetings,
+  setMyMeetings,
+  updateMyMeetings,
+  setCurrentMeeting,
+  setAgendaItems,
+  updateAgendaItems,
+  updateAgendaItem,
+  updateMeetingContacts,
+  setMeetingAttendance,
+  addMeetingToSystemCalendar,
+  setMeetingParticipants,
+  setCities,
+  setHideAgendaSubscriptionAlert,
+  updateCurrentPresidency,
+} = calendarSlice.actions;
+
+export const calendarReducer = calendarSlice.reducer;

@@ -1,0 +1,92 @@
+import { z } from 'zod';
+
+import { MeetingDTOSchema, type MeetingDTO } from '../dto/meetingDTO';
+
+export const MeetingModelSchema = MeetingDTOSchema.omit({ status: true }).extend({
+  allDay: z.boolean().optional(),
+  startTime: z.string().optional(),
+  endTime: z.string().optional(),
+  favourite: z.boolean().optional(),
+  isMyMeeting: z.boolean().optional(),
+});
+
+export interface MeetingLocation {
+  location: string;
+  /** Empty when the server sends none. */
+  buildingCode: string;
+  /** Empty when the server sends none. */
+  roomCode: string;
+}
+
+export interface LanguageRegime {
+  type: 'ACTIVE' | 'PASSIVE';
+  language: string;
+}
+
+export interface TimeSlot {
+  type: string;
+  /** "HH:mm:ss" */
+  startTime: string;
+  /** "HH:mm:ss" */
+  endTime: string;
+}
+
+/** A meeting as slices store it and screens read it: plain data, never a class instance. */
+export interface MeetingModel {
+  id: string;
+  type: string;
+  descriptionEn: string;
+  descriptionFr: string;
+  /** "yyyy-MM-dd" */
+  meetingDate: string;
+  meetingLocation: MeetingLocation;
+  languageRegimes: LanguageRegime[];
+  timeSlots: TimeSlot[];
+  ztUrl: string;
+  accreditationInfoUrl: string;
+  communities: { id: string }[];
+  allDay: boolean;
+  /** The date, a blank and the first slot's start time; the date and a blank without slots. */
+  startTime: string;
+  /** The date, a blank and the first slot's end time; the date and a blank without slots. */
+  endTime: string;
+  favourite: boolean;
+  /** True for meetings loaded for the user's own or a community's meeting list. */
+  isMyMeeting: boolean;
+}
+
+// The record type and the builder share the name, as the records are named after their model.
+// eslint-disable-next-line @typescript-eslint/no-redeclare
+export const MeetingModel = {
+  /** Builds the record of one validated meeting; throws the validator's error on a mismatch. */
+  fromDTO(dto: MeetingDTO): MeetingModel {
+    const meeting = MeetingModelSchema.parse(dto);
+    const firstSlot = meeting.timeSlots[0];
+    return {
+      id: meeting.id,
+      type: meeting.type,
+      descriptionEn: meeting.descriptionEn,
+      descriptionFr: meeting.descriptionFr,
+      meetingDate: meeting.meetingDate,
+      meetingLocation: {
+        location: meeting.meetingLocation.location,
+        buildingCode: meeting.meetingLocation.buildingCode ?? '',
+        roomCode: meeting.meetingLocation.roomCode ?? '',
+      },
+      languageRegimes: meeting.languageRegimes.map(({ type, language }) => ({ type, language })),
+      timeSlots: meeting.timeSlots.map(({ type, startTime, endTime }) => ({
+        type,
+        startTime,
+        endTime,
+      })),
+      ztUrl: meeting.ztUrl ?? '',
+      accreditationInfoUrl: meeting.accreditationInfoUrl ?? '',
+      communities: meeting.communities.map(({ id }) => ({ id })),
+      allDay: false,
+      startTime: `${meeting.meetingDate} ${firstSlot?.startTime ?? ''}`,
+      endTime: `${meeting.meetingDate} ${firstSlot?.endTime ?? ''}`,
+      favourite: false,
+      isMyMeeting: false,
+    };
+  },
+};

@@ -23,7 +23,10 @@ import type { BackendRequest, RouteHandler } from './routes/types';
 import { SignOnTokenRegistry } from './signOnRegistry';
 import { BackendState, todayOf } from './state';
 import { TokenStore, type IssuedTokens, type TokenSubject } from './tokens';
-import type { UserRecord } from './fixtures/types';
+import type { AgendaItemRecord, UserRecord } from './fixtures/types';
+
+export { FIXTURE_MEETINGS } from './fixtures/meetings';
+export { SignOnTokenRegistry } from './signOnRegistry';
 
 export const DEFAULT_ACCESS_TOKEN_TTL_MS = 15 * 60 * 1000;
 export const DEFAULT_APPLICATION_KEY = 'local-dev-application-key';
@@ -111,6 +114,14 @@ export interface LocalBackendControls {
   readonly signOnRegistry: SignOnTokenRegistry;
   /** Tokens for a guest or a user id, without going through a login. */
   createSession(subject: 'guest' | string): IssuedTokens;
+  /** Whether a device at the meeting is on the venue's Wi-Fi network (presence confirmation). */
+  setVenueWifi(meetingId: string, connected: boolean): void;
+  /** Changes the progress of one agenda item of a meeting. */
+  updateAgendaItem(
+    meetingId: string,
+    itemId: string,
+    progress: Partial<AgendaItemRecord['progress']>,
+  ): void;
   /** Read access to the data of this run. */
   readonly state: BackendState;
   /** Back to the fixtures: no tokens, no interceptions, empty logs, data as built. */
@@ -403,6 +414,12 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
       if (!state.directory.users.has(subject)) throw new Error(`No user ${subject}`);
       return tokens.issue({ kind: 'user', userId: subject });
     },
+    setVenueWifi: (meetingId, connected) => {
+      if (!state.meetingsById.has(meetingId)) throw new Error(`No meeting ${meetingId}`);
+      state.venueWifi.set(meetingId, connected);
+    },
+    updateAgendaItem: (meetingId, itemId, progress) =>
+      state.updateAgendaItem(meetingId, itemId, progress),
     state,
     reset: () => {
       interceptors.clear();

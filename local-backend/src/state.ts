@@ -1,5 +1,9 @@
+import type { AttendanceRecord } from './attendance';
 import { localDay } from './fixtures/dates';
 import { buildDirectory, type Directory } from './fixtures/directory';
+import { buildMeetings, CITIES, compareMeetings } from './fixtures/meetings';
+import type { AgendaItemRecord, MeetingRecord } from './fixtures/types';
+import { bandedPng } from './png';
 
 export interface StateOptions {
   /** The day the fixtures are built around, "yyyy-MM-dd". */
@@ -8,12 +12,26 @@ export interface StateOptions {
   publicUrl: string;
 }
 
+export interface Presidency {
+  websiteUrl: string | null;
+  logo: string | null;
+}
+
 /**
  * The back end's data for one run: the fixtures built for `today`, and what the app has
  * changed since (attendance, info corner, ...). `reset` goes back to the fixtures.
  */
 export class BackendState {
   directory!: Directory;
+  /** Every meeting, in the back end's order. */
+  meetings!: MeetingRecord[];
+  meetingsById!: Map<string, MeetingRecord>;
+  /** Attendance by user and meeting, created on first use from the meeting's fixture. */
+  attendance!: Map<string, AttendanceRecord>;
+  /** Per-meeting overrides of whether a device at the meeting is on the venue's network. */
+  venueWifi!: Map<string, boolean>;
+  cities!: string[];
+  presidency!: Presidency;
 
   constructor(readonly options: StateOptions) {
     this.reset();
@@ -25,6 +43,34 @@ export class BackendState {
 
   reset(): void {
     this.directory = buildDirectory();
+    this.meetings = buildMeetings(this.directory, this.today).sort(compareMeetings);
+    this.meetingsById = new Map(this.meetings.map((m) => [m.id, m]));
+    this.attendance = new Map();
+    this.venueWifi = new Map();
+    this.cities = [...CITIES];
+    this.presidency = {
+      websiteUrl: 'https://presidency.vellumark.example/',
+      logo: bandedPng(48, 32, [
+        [0, 51, 153],
+        [255, 204, 0],
+        [0, 51, 153],
+      ]).toString('base64'),
+    };
+  }
+
+  /** Changes the progress of one agenda item, as the meeting room's operator would. */
+  updateAgendaItem(
+    meetingId: string,
+    itemId: string,
+    progress: Partial<AgendaItemRecord['progress']>,
+  ): void {
+    const item = this.meetingsById.get(meetingId)?.agendaItems.find((i) => i.id === itemId);
+    if (!item) throw new Error(`No agenda item ${itemId} in meeting ${meetingId}`);
+    item.progress = { ...item.progress, ...progress };
+  }
+
+  url(path: string): string {
+    return this.options.publicUrl + path;
   }
 }
 

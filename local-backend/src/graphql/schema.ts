@@ -1,5 +1,6 @@
 import { buildSchema, type GraphQLSchema } from 'graphql';
 
+import { meetingResolvers } from './meetingResolvers';
 import { attachResolvers } from './resolvers';
 import { typeDefs } from './typeDefs';
 import { userResolvers } from './userResolvers';
@@ -7,7 +8,7 @@ import { userResolvers } from './userResolvers';
 /** The executable schema: the type definitions with the back end's resolvers. */
 export function buildBackendSchema(): GraphQLSchema {
   const schema = buildSchema(typeDefs);
-  attachResolvers(schema, userResolvers);
+  attachResolvers(schema, userResolvers, meetingResolvers);
   return schema;
 }
 

@@ -6,6 +6,215 @@ export const typeDefs = /* GraphQL */ `
   type Query {
     "The signed-in user; an error for guest access."
     currentUser: User
+    """
+    Meetings in the back end's order (day, start of the first time slot, id). Every argument
+    filters; dates are "yyyy-MM-dd" and both ends are included; the limit cuts the list.
+    """
+    calendarMeetings(
+      ids: [String!]
+      startDate: String
+      endDate: String
+      communityIds: [String!]
+      statuses: [MeetingStatus!]
+      limit: Int
+    ): CalendarMeetingPage!
+    "Communities by ids, types and a part of a name (any of the names, letter case ignored)."
+    communities(ids: [String!], types: [CommunityType!], name: String): CommunityPage!
+    "The signed-in user's attendance at a meeting; an error for guest access."
+    myMeetingAttendance(meetingId: String!): MyMeetingAttendance
+    "Cities offered as origin of a travel declaration."
+    cities: [String!]
+    currentPresidency: Presidency!
+  }
+
+  type Mutation {
+    preregister(meetingId: String!): Preregistration
+    confirmPresence(meetingId: String!): PresenceConfirmationResult
+    submitTravelDeclarationWithFootprint(
+      declaration: TravelDeclarationInput!
+    ): TravelDeclarationSubmission
+  }
+
+  enum MeetingStatus {
+    PLANNED
+    CONFIRMED
+    CANCELLED
+    POSTPONED
+  }
+
+  enum LanguageRegimeType {
+    ACTIVE
+    PASSIVE
+  }
+
+  enum AgendaProgressStatus {
+    NOT_STARTED
+    IN_PROGRESS
+    FINISHED
+  }
+
+  enum CarEngineType {
+    DIESEL
+    ELECTRIC
+    HYBRID
+    PETROL
+  }
+
+  enum PlaneClass {
+    BUSINESS
+    ECONOMY
+    FIRST
+  }
+
+  enum TrainClass {
+    BUSINESS
+    ECONOMY
+  }
+
+  type CalendarMeetingPage {
+    items: [CalendarMeeting!]!
+  }
+
+  type CalendarMeeting {
+    id: String!
+    "Meeting type code, such as TVK, CR1 or CR2."
+    type: String!
+    descriptionEn: String!
+    descriptionFr: String!
+    meetingDate: String!
+    meetingLocation: MeetingLocation!
+    status: MeetingStatus!
+    languageRegimes: [LanguageRegime!]!
+    timeSlots: [TimeSlot!]!
+    ztUrl: String
+    accreditationInfoUrl: String
+    communities: [Community!]!
+    agenda: Agenda!
+  }
+
+  type MeetingLocation {
+    location: String!
+    buildingCode: String
+    roomCode: String
+  }
+
+  type LanguageRegime {
+    type: LanguageRegimeType!
+    language: String!
+  }
+
+  type TimeSlot {
+    type: String!
+    "HH:mm:ss"
+    startTime: String!
+    endTime: String!
+  }
+
+  type Agenda {
+    agendaItems: [AgendaItem!]!
+  }
+
+  type AgendaItem {
+    id: String!
+    description: String!
+    "Minutes; 0 or null when not estimated."
+    estimatedDuration: Int
+    progress: AgendaProgress!
+  }
+
+  type AgendaProgress {
+    startTime: String
+    endTime: String
+    "NOT_STARTED, IN_PROGRESS, FINISHED, or empty when not known."
+    status: String!
+  }
+
+  type CommunityPage {
+    items: [Community!]!
+  }
+
+  type MyMeetingAttendance {
+    preregistration: PreregistrationStatus
+    presenceConfirmation: PresenceConfirmation
+    travelDeclarationSubmission: TravelDeclarationSubmission
+    "Participants of the meeting; null when the meeting keeps no list."
+    participants: [MeetingParticipant!]
+  }
+
+  type PreregistrationStatus {
+    canPreregister: Boolean!
+    preRegistered: Boolean!
+    barcode: String
+  }
+
+  type Preregistration {
+    canPreregister: Boolean
+    preRegistered: Boolean
+    barcode: String
+  }
+
+  type PresenceConfirmation {
+    canConfirmPresence: CanConfirmPresence!
+    presenceConfirmed: Boolean!
+    confirmationDate: String
+  }
+
+  type CanConfirmPresence {
+    canConfirm: Boolean!
+    "INVALID_MEETING_DATE, NOT_IN_WIFI_RANGE, PRESENCE_ALREADY_CONFIRMED, or empty."
+    refusalReason: String!
+  }
+
+  type PresenceConfirmationResult {
+    presenceConfirmed: Boolean!
+    confirmationDate: String
+  }
+
+  type TravelDeclarationSubmission {
+    canSubmitTravelDeclaration: Boolean!
+    submitted: Boolean!
+    travelDeclaration: TravelDeclaration
+  }
+
+  type TravelDeclaration {
+    meeting: CalendarMeeting!
+    origin: String
+    destination: String
+    means: [String!]
+    carEngineType: String
+    planeClass: String
+    trainClass: String
+    compensated: Boolean
+  }
+
+  input TravelDeclarationInput {
+    meetingId: String!
+    origin: String!
+    destination: String!
+    "AIRPLANE, TRAIN or CAR; each needs its class or engine type."
+    means: [String!]
+    carEngineType: CarEngineType
+    planeClass: PlaneClass
+    trainClass: TrainClass
+    compensated: Boolean!
+  }
+
+  type MeetingParticipant {
+    userId: String!
+    title: String
+    firstName: String
+    lastName: String
+    "Country key of the participant's delegation."
+    country: String
+    email: String
+    phone: String
+    mobile: String
+  }
+
+  type Presidency {
+    websiteUrl: String
+    "A PNG image in Base64."
+    logo: String
   }
 
   enum CommunityType {

@@ -1,0 +1,35 @@
+import { DefaultTheme, NavigationContainer, ThemeProvider } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
+import { useMemo } from 'react';
+
+import { useAppErrorListener } from '../app/useAppErrorListener';
+import { Env } from '../config/Env';
+import { useAppDispatch } from '../store/hooks';
+import { RootStack } from '../../ui/navigation/RootStack';
+import { LoadingScreen } from '../../ui/screens/LoadingScreen';
+import { setMasterNavigator } from '../../ui/splitview/Navigator';
+import { createLinkingConfig } from './linking';
+
+/**
+ * The root layout: the app-error listener, the root navigation container (whose reference is
+ * the master navigator, and whose link subscription hands incoming links to the sign-on client)
+ * and the global loading overlay above it.
+ */
+export function RootLayoutNav() {
+  useAppErrorListener();
+  const dispatch = useAppDispatch();
+  const linking = useMemo(
+    () => createLinkingConfig(dispatch, Env.EULOGIN_REDIRECT_DOMAIN),
+    [dispatch],
+  );
+
+  return (
+    <ThemeProvider value={DefaultTheme}>
+      <StatusBar style="light" />
+      <NavigationContainer ref={setMasterNavigator} linking={linking} theme={DefaultTheme}>
+        <RootStack />
+      </NavigationContainer>
+      <LoadingScreen />
+    </ThemeProvider>
+  );
+}

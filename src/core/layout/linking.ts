@@ -1,0 +1,71 @@
+import type { LinkingOptions, ParamListBase } from '@react-navigation/native';
+import { Platform } from 'react-native';
+
+import { hideLoadingSpinner, setAppError } from '../app/appSlice';
+import { appLogger, stripUrl } from '../logger/appLogger';
+import type { AppDispatch } from '../store/createAppStore';
+import { setEULoginTempRefreshToken } from '../../features/signin/data/userSlice';
+import { subscribeToIncomingLinks } from './incomingLinks';
+import { getSignOnRedirectClient } from './signOnRedirectClient';
+
+const TAG = 'Linking';
+
+/**
+ * Hands one incoming link to the sign-on client. Only the client's own redirect is acted upon:
+ * its exchange yields the temporary sign-on refresh token, or the failure becomes the app error.
+ * Every other link is only logged. Neither tokens nor a link's query or fragment are logged.
+ */
+export async function handleIncomingLink(url: string, dispatch: AppDispatch): Promise<void> {
+  appLogger.debug(TAG, `Linking received URL: ${stripUrl(url)}`);
+  const client = getSignOnRedirectClient();
+  if (!client) {
+    appLogger.debug(TAG, `No sign-on client to take the received URL: ${stripUrl(url)}`);
+    return;
+  }
+  if (!client.checkIsRedirectUri(url)) {
+    appLogger.debug(TAG, `Received URL is not a valid redirect URI: ${stripUrl(url)}`);
+    return;
+  }
+  try {
+    const answer = await client.handleRedirectUri(url);
+    const refreshToken = answer?.refresh_token;
+    if (refreshToken) {
+      appLogger.debug(TAG, 'Storing the sign-on refresh token');
+      dispatch(setEULoginTempRefreshToken(refreshToken));
+    } else {
+      const fields = answer ? Object.keys(answer).join(', ') : String(answer);
+      appLogger.debug(TAG, `No refresh token found in result: fields ${fields || 'none'}`);
+    }
+  } catch (error) {
+    const message = error instanceof Error && error.message ? error.message : 'ERROR_API_FETCH';
+    appLogger.debug(TAG, message);
+    dispatch(setAppError({ message }));
+    // The app error has already reset the loading counter; this keeps it at 0.
+    dispatch(hideLoadingSpinner());
+  }
+}
+
+/**
+ * The root container's link configuration. Its subscription replaces the navigation's own link
+ * handling, so no link ever reaches navigation, and the link that started the app is not read.
+ * In the browser the address bar is not an app link: linking stays off there.
+ */
+export function createLinkingConfig(
+  dispatch: AppDispatch,
+  redirectDomain: string,
+): LinkingOptions<ParamListBase> {
+  return {
+    enabled: Platform.OS !== 'web',
+    prefixes: [`https://${redirectDomain}`],
+    getInitialURL: () => null,
+    getStateFromPath: () => undefined,
+    subscribe: () => {
+      appLogger.debug(TAG, 'Linking subscribe called');
+      const stop = subscribeToIncomingLinks((url) => void handleIncomingLink(url, dispatch));
+      return () => {
+        appLogger.debug(TAG, 'Linking unsubscribe called');
+        stop();
+      };
+    },
+  };
+}

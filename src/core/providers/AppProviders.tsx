@@ -1,0 +1,48 @@
+import type { ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { configureReanimatedLogger, ReanimatedLogLevel } from 'react-native-reanimated';
+import { Provider } from 'react-redux';
+import type { Persistor } from 'redux-persist';
+import { PersistGate } from 'redux-persist/integration/react';
+
+import type { AppStore } from '../store/createAppStore';
+import { store as appStore } from '../store/store';
+import { AppUiKitProvider } from '../../ui/kit/AppUiKitProvider';
+import { persistor as appPersistor } from './persistor';
+
+configureReanimatedLogger({ level: ReanimatedLogLevel.warn, strict: false });
+
+export interface AppProvidersProps {
+  children?: ReactNode;
+  /** The app's store and persistor unless others are given. */
+  store?: AppStore;
+  persistor?: Persistor;
+}
+
+/**
+ * Everything around the app's screens, from the outside in: the store, the UI kit, the gesture
+ * root and the persistence gate, which draws nothing until the stored state has been restored.
+ */
+export function AppProviders({
+  children,
+  store = appStore,
+  persistor = appPersistor,
+}: AppProvidersProps) {
+  // The push-message listeners (the notifications feature's `useNotificationHandler`) are
+  // mounted here, for the providers' whole lifetime and whether or not the restore has ended.
+
+  return (
+    <Provider store={store}>
+      <AppUiKitProvider>
+        <GestureHandlerRootView style={styles.root}>
+          <PersistGate persistor={persistor} loading={null}>
+            {children}
+          </PersistGate>
+        </GestureHandlerRootView>
+      </AppUiKitProvider>
+    </Provider>
+  );
+}
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

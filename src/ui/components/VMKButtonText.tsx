@@ -1,0 +1,10 @@
+import { styled, Text } from 'tamagui';
+
+import { AppTheme } from '../theme/AppTheme';
+
+/** The label style of buttons; every text property of the caller overrides these. */
+export const VMKButtonText = styled(Text, {
+  name: 'VMKButtonText',
+  fontFamily: 'Roboto_500Medium',
+  color: AppTheme.colors.light,
+});

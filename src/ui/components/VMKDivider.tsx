@@ -1,0 +1,36 @@
+import type { ComponentProps } from 'react';
+import { Text, XStack } from 'tamagui';
+
+import { AppTheme } from '../theme/AppTheme';
+
+export type VMKDividerProps = ComponentProps<typeof Text> & {
+  /** Already translated by the caller. */
+  leadingText: string;
+};
+
+/** A thin section bar with a leading text in capitals; text properties go to the text. */
+export function VMKDivider({ leadingText, ...textProps }: VMKDividerProps) {
+  return (
+    <XStack
+      justifyContent="flex-start"
+      alignItems="center"
+      height={20}
+      paddingLeft={16}
+      backgroundColor={AppTheme.colors.gray}
+      borderTopWidth={1}
+      borderBottomWidth={1}
+      borderColor={AppTheme.colors.borderDark}
+    >
+      <Text
+        fontFamily="Roboto"
+        fontSize={12}
+        fontWeight="700"
+        textTransform="uppercase"
+        color={AppTheme.colors.primary}
+        {...textProps}
+      >
+        {leadingText}
+      </Text>
+    </XStack>
+  );
+}

@@ -1,0 +1,27 @@
+import { XStack, YStack } from 'tamagui';
+
+import { useTranslation } from '../../core/i18n/i18n';
+import { VMKIcon } from '../icons/VMKIcon';
+import { VMKText } from '../text/VMKText';
+import { AppTheme } from '../theme/AppTheme';
+
+export interface VMKNoResultsProps {
+  iconName: string;
+  /** A translation key. */
+  label: string;
+}
+
+/** The empty state of a list: a large glyph over the translated label. */
+export function VMKNoResults({ iconName, label }: VMKNoResultsProps) {
+  const { t } = useTranslation();
+  return (
+    <XStack padding={20} justifyContent="center" alignItems="center">
+      <YStack alignItems="center">
+        <VMKIcon name={iconName} size={80} color={AppTheme.colors.gray} />
+        <VMKText fontSize={16} color={AppTheme.colors.borderDark} margin={5}>
+          {t(label)}
+        </VMKText>
+      </YStack>
+    </XStack>
+  );
+}

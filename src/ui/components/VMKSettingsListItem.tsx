@@ -1,0 +1,74 @@
+import type { ReactNode } from 'react';
+import {
+  Image,
+  StyleSheet,
+  type ImageSourcePropType,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import { getTokenValue } from 'tamagui';
+
+import { useTranslation } from '../../core/i18n/i18n';
+import { VMKIcon } from '../icons/VMKIcon';
+import { VMKText } from '../text/VMKText';
+import { AppTheme } from '../theme/AppTheme';
+import { VMKListItem } from './VMKListItem';
+
+export interface VMKSettingsListItemProps {
+  leadingIconName?: string;
+  image?: ImageSourcePropType;
+  /** A translation key. */
+  titleLabel: string;
+  /** A translation key. */
+  descriptionLabel?: string;
+  trailing?: ReactNode;
+  showBottomBorder?: boolean;
+  onPress?: () => void;
+  contentStyle?: StyleProp<ViewStyle>;
+}
+
+/** A settings row; its leading space is always kept so the titles of all rows line up. */
+export function VMKSettingsListItem({
+  leadingIconName,
+  image,
+  titleLabel,
+  descriptionLabel,
+  trailing,
+  showBottomBorder,
+  onPress,
+  contentStyle,
+}: VMKSettingsListItemProps) {
+  const { t } = useTranslation();
+  const imageSize = getTokenValue('$3', 'size');
+  return (
+    <VMKListItem
+      onPress={onPress}
+      showBottomBorder={showBottomBorder}
+      contentStyle={[styles.content, contentStyle]}
+    >
+      <VMKListItem.Leading justifyContent="center" marginVertical={9} marginHorizontal={8}>
+        {leadingIconName ? (
+          <VMKIcon name={leadingIconName} size={28} color={AppTheme.colors.secondary} />
+        ) : null}
+        {image ? (
+          <Image
+            testID="vmk-settings-image"
+            source={image}
+            style={{ width: imageSize, height: imageSize, borderRadius: 100 }}
+          />
+        ) : null}
+      </VMKListItem.Leading>
+      <VMKListItem.Description>{t(titleLabel)}</VMKListItem.Description>
+      {descriptionLabel ? (
+        <VMKListItem.Toolbar>
+          <VMKText fontSize={14}>{t(descriptionLabel)}</VMKText>
+        </VMKListItem.Toolbar>
+      ) : null}
+      <VMKListItem.Trailing justifyContent="center">{trailing}</VMKListItem.Trailing>
+    </VMKListItem>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { marginVertical: 12, marginRight: 10 },
+});

@@ -1,0 +1,49 @@
+import type { Routes } from './Routes';
+
+export interface PlaceholderParams {
+  title?: string;
+  /** A glyph name of the app's icon font. */
+  icon?: string;
+  /** A translation key. */
+  label?: string;
+}
+
+export interface FileViewerParams {
+  /** Local file address of a PDF. */
+  url: string;
+  /** The header title. */
+  fileName: string;
+}
+
+export interface ImageViewerParams {
+  /** The image source text of an image pressed in an article. */
+  base64: string;
+}
+
+export interface PrivacyStatementParams {
+  /** True when opened from the about screen, which makes the statement closable. */
+  fromAbout: boolean;
+}
+
+export interface NotificationDetailParams {
+  notification: object;
+}
+
+/** The routes of the root stack and their parameters. */
+export type RootStackParamList = {
+  [Routes.Starter]: undefined;
+  [Routes.Tabs]: undefined;
+  [Routes.MainLogin]: undefined;
+  [Routes.DelegateLogin]: undefined;
+  [Routes.EULogin]: undefined;
+  [Routes.PrivacyStatement]: PrivacyStatementParams;
+  [Routes.NotificationStack]: undefined;
+  [Routes.Settings]: undefined;
+  [Routes.About]: undefined;
+  [Routes.MoreTabsNavigator]: undefined;
+  [Routes.NotificationDetail]: NotificationDetailParams;
+  [Routes.FileViewer]: FileViewerParams;
+  [Routes.Accessibility]: undefined;
+  [Routes.Apps]: undefined;
+  [Routes.ImageViewer]: ImageViewerParams;
+};

@@ -1,0 +1,40 @@
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { useLayoutEffect } from 'react';
+import { YStack } from 'tamagui';
+
+import { useTranslation } from '../../core/i18n/i18n';
+import { VMKIcon } from '../icons/VMKIcon';
+import type { PlaceholderParams } from '../navigation/routeParams';
+import { VMKText } from '../text/VMKText';
+import { AppTheme } from '../theme/AppTheme';
+
+export const PLACEHOLDER_DEFAULT_TITLE = 'Vellumark';
+
+/** The empty detail screen that every detail pane shows until something is opened in it. */
+export function PlaceholderScreen() {
+  const navigation = useNavigation();
+  const params = (useRoute().params ?? {}) as PlaceholderParams;
+  const { title, icon, label } = params;
+  const { t } = useTranslation();
+
+  useLayoutEffect(() => {
+    navigation.setOptions({ title: title || PLACEHOLDER_DEFAULT_TITLE });
+  }, [navigation, title]);
+
+  return (
+    <YStack
+      testID="placeholder-screen"
+      flex={1}
+      alignItems="center"
+      paddingTop={100}
+      backgroundColor={AppTheme.colors.secondarybg}
+    >
+      {icon ? <VMKIcon name={icon} size={110} color={AppTheme.colors.secondary} /> : null}
+      {label ? (
+        <VMKText fontSize={20} color={AppTheme.colors.secondary}>
+          {t(label)}
+        </VMKText>
+      ) : null}
+    </YStack>
+  );
+}

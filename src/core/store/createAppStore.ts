@@ -8,6 +8,7 @@ import { appReducer, appSliceName } from '../app/appSlice';
 import { configuratorReducer, configuratorSliceName } from '../config/configuratorSlice';
 import { secureStorage as platformSecureStorage } from '../platform/secureStorage';
 import { preferencesReducer, preferencesSliceName } from '../preferences/preferencesSlice';
+import { documentsReducer, documentsSliceName } from '../../features/documents/data/documentsSlice';
 import { authApi, authApiName } from '../../features/signin/data/authApi';
 import { userApi, userApiName } from '../../features/signin/data/userApi';
 import { userReducer, userSliceName } from '../../features/signin/data/userSlice';
@@ -37,6 +38,7 @@ const rootReducer = combineReducers({
   [calendarSliceName]: calendarReducer,
   [communitiesSliceName]: communitiesReducer,
   [favouritesSliceName]: favouritesReducer,
+  [documentsSliceName]: documentsReducer,
 });
 
 /** The slices kept on the device, in the order they are stored. */
@@ -45,6 +47,7 @@ export const persistedSliceNames = [
   preferencesSliceName,
   calendarSliceName,
   favouritesSliceName,
+  documentsSliceName,
 ] as const;
 
 export const PERSIST_KEY = 'root';

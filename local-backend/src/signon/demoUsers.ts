@@ -1,3 +1,7 @@
+export const DEFAULT_SIGN_ON_CLIENT_ID = 'vellumark-local';
+/** The demo users' password unless SIGN_ON_DEMO_PASSWORD sets another: a stand-in's, no secret. */
+export const DEFAULT_DEMO_PASSWORD = 'sign-on-demo';
+
 /**
  * The people who can sign in at the sign-on stand-in. Each one's login is the sign-on identity
  * that the back end's fixtures link to accounts:

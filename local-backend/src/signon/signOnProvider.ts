@@ -9,13 +9,16 @@ import Provider, { errors, type KoaContextLike } from 'oidc-provider';
 import { sendError } from '../http';
 import type { BackendRequest } from '../routes/types';
 import type { LocalBackend } from '../server';
-import { DEMO_USERS, findDemoUser } from './demoUsers';
+import {
+  DEFAULT_DEMO_PASSWORD,
+  DEFAULT_SIGN_ON_CLIENT_ID,
+  DEMO_USERS,
+  findDemoUser,
+} from './demoUsers';
 import { ProviderStore } from './memoryAdapter';
 import type { ProviderSignOnRegistry } from './providerSignOnRegistry';
 
 export const SIGN_ON_PREFIX = '/sso';
-export const DEFAULT_SIGN_ON_CLIENT_ID = 'vellumark-local';
-export const DEFAULT_DEMO_PASSWORD = 'sign-on-demo';
 export const ACCESS_TOKEN_TTL_S = 5 * 60;
 
 export interface SignOnProviderOptions {

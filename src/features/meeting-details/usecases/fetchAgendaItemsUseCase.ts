@@ -8,6 +8,7 @@ import type { RootState } from '../../../core/store/createAppStore';
 import { calendarEndpoints, freshQueryOptions } from '../../meetings/data/calendarApi';
 import { selectAgendaItems } from '../../meetings/data/calendarSelectors';
 import { calendarSliceName, updateAgendaItems } from '../../meetings/data/calendarSlice';
+import { runQuery } from '../../meetings/data/runQuery';
 import type { AgendaItemModel, AgendaTimeGroup } from '../../meetings/data/models/AgendaItemModel';
 import { getTimeWithoutSeconds } from '../../meetings/utils/dateHelpers';
 import { AgendaStatuses, AgendaTimelineImageKeys } from '../data/AgendaStatuses';
@@ -111,7 +112,7 @@ export const fetchAgendaItemsUseCase = createAsyncThunk<
   const request = dispatch(
     calendarEndpoints.fetchMeetingAgenda.initiate({ url, meetingId }, freshQueryOptions),
   );
-  request.unwrap().then(
+  runQuery(request).then(
     (items) => {
       // Bell choices are read when the answer is shaped, so a bell switched while the
       // request was out keeps its new state.

@@ -75,8 +75,8 @@ interface RangeArgs extends UrlArg {
   endDate: string;
 }
 
-/** How callers start a query: always a fresh answer, and no hold on the cache entry. */
-export const freshQueryOptions = { subscribe: false, forceRefetch: true } as const;
+/** How callers start a query: always a fresh answer (then `runQuery` waits and lets go). */
+export const freshQueryOptions = { forceRefetch: true } as const;
 
 type Answer =
   | { data: unknown; error?: undefined; meta?: unknown }

@@ -2,13 +2,17 @@
 import { FIXTURE_MEETINGS } from '../../../../local-backend/src/server';
 import { selectAppError } from '../../../core/app/appSlice';
 import { createAppStore, type AppStore } from '../../../core/store/createAppStore';
-import { createBackendStore, useLocalBackend } from '../../../test/backendStore';
+// The helper is no React hook; the alias keeps the hook rules from taking it for one.
+import {
+  createBackendStore,
+  useLocalBackend as startLocalBackendForFile,
+} from '../../../test/backendStore';
 import { setConnected } from '../../../test/fakes/networkFake';
 import { calendarApi } from '../../meetings/data/calendarApi';
 import { setAgendaItems, updateAgendaItem } from '../../meetings/data/calendarSlice';
 import { fetchAgendaItemsUseCase } from './fetchAgendaItemsUseCase';
 
-const backend = useLocalBackend();
+const backend = startLocalBackendForFile();
 const GRAPHQL = '/vellumark-app/graphql';
 const MEETING = FIXTURE_MEETINGS.todayRunningOrder;
 

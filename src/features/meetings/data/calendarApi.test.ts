@@ -4,7 +4,11 @@ import { Kind, parse, validate, visit } from 'graphql';
 import { buildBackendSchema } from '../../../../local-backend/src/graphql/schema';
 import { FIXTURE_MEETINGS } from '../../../../local-backend/src/server';
 import type { AppStore } from '../../../core/store/createAppStore';
-import { createBackendStore, useLocalBackend } from '../../../test/backendStore';
+// The helper is no React hook; the alias keeps the hook rules from taking it for one.
+import {
+  createBackendStore,
+  useLocalBackend as startLocalBackendForFile,
+} from '../../../test/backendStore';
 import { MeetingDeclarationModel } from '../../meeting-details/data/MeetingDeclarationModel';
 import { calendarApi, calendarEndpoints, freshQueryOptions } from './calendarApi';
 import * as documents from './calendarQueries';
@@ -12,7 +16,7 @@ import { runQuery } from './runQuery';
 import { ConfirmPresenceRefusalReasons } from './models/ConfirmPresenceRefusalReasons';
 import type { MeetingAttendanceModel } from './models/MeetingAttendanceModel';
 
-const backend = useLocalBackend();
+const backend = startLocalBackendForFile();
 const GRAPHQL = '/vellumark-app/graphql';
 const M = FIXTURE_MEETINGS;
 const DELEGATE = 'U-DEL-0001';
@@ -52,8 +56,9 @@ function query<K extends QueryName>(
     endpoint.initiate(args, freshQueryOptions) as never,
   ) as unknown as {
     unwrap(): Promise<Awaited<ReturnType<ReturnType<Endpoints[K]['initiate']>['unwrap']>>>;
+    unsubscribe(): void;
   };
-  return started.unwrap();
+  return runQuery(started);
 }
 
 async function failureOf(promise: Promise<unknown>): Promise<any> {

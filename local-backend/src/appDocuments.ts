@@ -23,6 +23,20 @@ const CONTACT_MEMBERS = `
   }
 `;
 
+const DOCUMENT_FIELDS = `
+  id
+  classification
+  originalLanguage
+  communities { id }
+  documentDate
+  calendarMeetings { id }
+  linguisticVersions {
+    language
+    title
+    contentReferences { format fileName fileSize url }
+  }
+`;
+
 export const APP_DOCUMENTS = {
   fetchAllMeetings: `query ($startDate: String, $endDate: String) {
     calendarMeetings(limit: 750, startDate: $startDate, endDate: $endDate, statuses: [PLANNED, CONFIRMED]) {
@@ -110,4 +124,18 @@ export const APP_DOCUMENTS = {
     }
   }`,
   fetchCurrentPresidency: `query { currentPresidency { websiteUrl logo } }`,
+  fetchDocumentsForCommunity: `query ($communityIds: [String!], $pageNumber: Int) {
+    documents(communityIds: $communityIds, pageNumber: $pageNumber, limit: 25, ordering: { column: DOCUMENT_DATE, direction: DESC }) {
+      items { ${DOCUMENT_FIELDS} }
+      pageInfo { hasMore }
+    }
+  }`,
+  fetchDocumentsForMeeting: `query ($ids: [String!]) {
+    calendarMeetings(ids: $ids) {
+      items { id meetingDocuments { document { ${DOCUMENT_FIELDS} } itemType } }
+    }
+  }`,
+  fetchDocumentsByQuickSearch: `query ($quickSearch: String) {
+    documents(quickSearch: $quickSearch) { items { ${DOCUMENT_FIELDS} } }
+  }`,
 } as const;

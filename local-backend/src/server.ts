@@ -18,13 +18,18 @@ import {
   type HeaderMap,
 } from './http';
 import { Interceptors } from './interceptors';
+import type { FileKind } from './files';
 import { authRoutes } from './routes/auth';
+import { makeAuthenticate } from './routes/authenticate';
+import { FILE_PREFIXES, fileRoute } from './routes/files';
+import { restRoutes } from './routes/rest';
 import type { BackendRequest, RouteHandler } from './routes/types';
 import { SignOnTokenRegistry } from './signOnRegistry';
 import { BackendState, todayOf } from './state';
-import { TokenStore, type IssuedTokens, type TokenSubject } from './tokens';
-import type { AgendaItemRecord, UserRecord } from './fixtures/types';
+import { TokenStore, type IssuedTokens } from './tokens';
+import type { AgendaItemRecord } from './fixtures/types';
 
+export { FIXTURE_DOCUMENTS } from './fixtures/documents';
 export { FIXTURE_MEETINGS } from './fixtures/meetings';
 export { SignOnTokenRegistry } from './signOnRegistry';
 
@@ -122,6 +127,16 @@ export interface LocalBackendControls {
     itemId: string,
     progress: Partial<AgendaItemRecord['progress']>,
   ): void;
+  /** Replaces the info corner; its entity tag changes with its content. */
+  setInfoCorner(content: unknown): void;
+  /** Replaces the answer of the points-of-interest path (anything JSON). */
+  setPois(pois: unknown): void;
+  /** Replaces the answer of the latest-notifications path (anything JSON). */
+  setNotifications(notifications: unknown): void;
+  /** A new revision of a served file, modified at `date` (now by default). */
+  touchFile(kind: FileKind, fileKey: string, date?: Date): void;
+  /** Stops serving a file: its downloads get 404. */
+  removeFile(kind: FileKind, fileKey: string): void;
   /** Read access to the data of this run. */
   readonly state: BackendState;
   /** Back to the fixtures: no tokens, no interceptions, empty logs, data as built. */
@@ -203,35 +218,7 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
     publicUrl: (options.publicUrl ?? url).replace(/\/+$/, ''),
   });
 
-  /** The user behind a token, checking that the token may be used at all. */
-  const authenticate = (
-    request: BackendRequest,
-    res: ServerResponse,
-  ): { subject: TokenSubject; user: UserRecord | null } | undefined => {
-    const check = tokens.checkAccess(request.headers.authorization);
-    switch (check.status) {
-      case 'missing':
-        sendError(res, 400, 'Missing token');
-        return undefined;
-      case 'malformed':
-        sendError(res, 400, 'Invalid token');
-        return undefined;
-      case 'expired':
-        sendError(res, 401, 'Token expired');
-        return undefined;
-      case 'unknown':
-        sendError(res, 401, 'Unknown token');
-        return undefined;
-    }
-    const { subject } = check;
-    if (subject.kind === 'guest') return { subject, user: null };
-    const user = state.directory.users.get(subject.userId);
-    if (!user) {
-      sendError(res, 401, 'Unknown token');
-      return undefined;
-    }
-    return { subject, user };
-  };
+  const authenticate = makeAuthenticate(tokens, state);
 
   const graphql: RouteHandler = async (request, res) => {
     const who = authenticate(request, res);
@@ -246,7 +233,11 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
   const routes: RouteTable = {
     ...authRoutes({ tokens, signOn, state, credentials }),
     [GRAPHQL_PATH]: { POST: graphql },
+    ...restRoutes(state, authenticate),
   };
+  const prefixRoutes: { prefix: string; handler: RouteHandler }[] = (
+    Object.keys(FILE_PREFIXES) as FileKind[]
+  ).map((kind) => ({ prefix: FILE_PREFIXES[kind], handler: fileRoute(state, authenticate, kind) }));
 
   const corsHeaders = (origin: string | undefined): HeaderMap => {
     if (!origin || !allowedOrigins.includes(origin)) return {};
@@ -365,7 +356,9 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
     }
     const route = routes[request.path];
     if (!route) {
-      sendError(res, 404, 'Not found');
+      const prefixRoute = prefixRoutes.find((r) => request.path.startsWith(r.prefix));
+      if (prefixRoute) await prefixRoute.handler(request, res);
+      else sendError(res, 404, 'Not found');
       return;
     }
     const handler = route[method];
@@ -420,6 +413,15 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
     },
     updateAgendaItem: (meetingId, itemId, progress) =>
       state.updateAgendaItem(meetingId, itemId, progress),
+    setInfoCorner: (content) => state.setInfoCorner(content),
+    setPois: (pois) => {
+      state.pois = pois;
+    },
+    setNotifications: (notifications) => {
+      state.notifications = notifications;
+    },
+    touchFile: (kind, fileKey, date) => state.files.touch(kind, fileKey, date),
+    removeFile: (kind, fileKey) => state.files.remove(kind, fileKey),
     state,
     reset: () => {
       interceptors.clear();

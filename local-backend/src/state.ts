@@ -1,8 +1,14 @@
+import { createHash } from 'node:crypto';
+
 import type { AttendanceRecord } from './attendance';
+import { FileStore } from './files';
 import { localDay } from './fixtures/dates';
 import { buildDirectory, type Directory } from './fixtures/directory';
+import { buildDocuments } from './fixtures/documents';
+import { buildInfoCorner, buildNotifications } from './fixtures/infoCorner';
 import { buildMeetings, CITIES, compareMeetings } from './fixtures/meetings';
-import type { AgendaItemRecord, MeetingRecord } from './fixtures/types';
+import { buildPois } from './fixtures/pois';
+import type { AgendaItemRecord, DocumentRecord, MeetingRecord } from './fixtures/types';
 import { bandedPng } from './png';
 
 export interface StateOptions {
@@ -32,6 +38,14 @@ export class BackendState {
   venueWifi!: Map<string, boolean>;
   cities!: string[];
   presidency!: Presidency;
+  documents!: DocumentRecord[];
+  documentsById!: Map<string, DocumentRecord>;
+  files!: FileStore;
+  /** Answers of the REST paths, as sent; tests may put anything there. */
+  pois!: unknown;
+  notifications!: unknown;
+  private infoCornerContent!: unknown;
+  private infoCornerTag!: string;
 
   constructor(readonly options: StateOptions) {
     this.reset();
@@ -47,6 +61,12 @@ export class BackendState {
     this.meetingsById = new Map(this.meetings.map((m) => [m.id, m]));
     this.attendance = new Map();
     this.venueWifi = new Map();
+    this.documents = buildDocuments(this.directory, this.meetings, this.today);
+    this.documentsById = new Map(this.documents.map((d) => [d.id, d]));
+    this.files = new FileStore(this.documents, this.today);
+    this.pois = buildPois();
+    this.notifications = buildNotifications(this.today);
+    this.setInfoCorner(buildInfoCorner(this.options.publicUrl));
     this.cities = [...CITIES];
     this.presidency = {
       websiteUrl: 'https://presidency.vellumark.example/',
@@ -67,6 +87,17 @@ export class BackendState {
     const item = this.meetingsById.get(meetingId)?.agendaItems.find((i) => i.id === itemId);
     if (!item) throw new Error(`No agenda item ${itemId} in meeting ${meetingId}`);
     item.progress = { ...item.progress, ...progress };
+  }
+
+  get infoCorner(): { content: unknown; etag: string } {
+    return { content: this.infoCornerContent, etag: this.infoCornerTag };
+  }
+
+  /** Replaces the info corner; its entity tag follows its content. */
+  setInfoCorner(content: unknown): void {
+    this.infoCornerContent = content;
+    const digest = createHash('sha256').update(JSON.stringify(content)).digest('base64url');
+    this.infoCornerTag = `"${digest.slice(0, 27)}"`;
   }
 
   url(path: string): string {

@@ -136,3 +136,31 @@ export const CURRENT_USER_QUERY = `query {
     dateOfBirth
   }
 }`;
+
+/**
+ * What is wrong with a PDF's structure: the header, the cross-reference table (each entry must
+ * point at its object), the start of that table and the end marker. Empty for a sound file.
+ */
+export function pdfProblems(bytes: Buffer): string[] {
+  const text = bytes.toString('latin1');
+  const problems: string[] = [];
+  if (!text.startsWith('%PDF-1.')) problems.push('no PDF header');
+  if (!text.endsWith('%%EOF\n')) problems.push('no end marker');
+  const start = /startxref\n(\d+)\n%%EOF\n$/.exec(text);
+  if (!start) return [...problems, 'no startxref'];
+  const xrefAt = Number(start[1]);
+  if (text.slice(xrefAt, xrefAt + 5) !== 'xref\n')
+    return [...problems, 'startxref misses the table'];
+  const table = /^xref\n0 (\d+)\n/.exec(text.slice(xrefAt));
+  if (!table) return [...problems, 'no cross-reference table'];
+  const entries = text
+    .slice(xrefAt + table[0].length)
+    .split('\n')
+    .slice(1, Number(table[1]));
+  entries.forEach((entry, index) => {
+    const offset = Number(entry.slice(0, 10));
+    if (!text.startsWith(`${index + 1} 0 obj`, offset))
+      problems.push(`object ${index + 1} misplaced`);
+  });
+  return problems;
+}

@@ -1,5 +1,6 @@
 import { buildSchema, type GraphQLSchema } from 'graphql';
 
+import { documentResolvers } from './documentResolvers';
 import { meetingResolvers } from './meetingResolvers';
 import { attachResolvers } from './resolvers';
 import { typeDefs } from './typeDefs';
@@ -8,7 +9,7 @@ import { userResolvers } from './userResolvers';
 /** The executable schema: the type definitions with the back end's resolvers. */
 export function buildBackendSchema(): GraphQLSchema {
   const schema = buildSchema(typeDefs);
-  attachResolvers(schema, userResolvers, meetingResolvers);
+  attachResolvers(schema, userResolvers, meetingResolvers, documentResolvers);
   return schema;
 }
 

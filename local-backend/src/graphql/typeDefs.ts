@@ -25,6 +25,19 @@ export const typeDefs = /* GraphQL */ `
     "Cities offered as origin of a travel declaration."
     cities: [String!]
     currentPresidency: Presidency!
+    """
+    Documents, newest first unless ordered otherwise, in pages counted from 0 (25 by default,
+    at most 100). With quickSearch: documents whose number or a title holds the text; with
+    communityIds: documents of those communities, null when none of them is known. Guests see
+    public documents only.
+    """
+    documents(
+      communityIds: [String!]
+      quickSearch: String
+      pageNumber: Int
+      limit: Int
+      ordering: DocumentOrdering
+    ): DocumentPage
   }
 
   type Mutation {
@@ -90,6 +103,75 @@ export const typeDefs = /* GraphQL */ `
     accreditationInfoUrl: String
     communities: [Community!]!
     agenda: Agenda!
+    "Documents linked to the meeting; a document hidden from the caller is null."
+    meetingDocuments: [MeetingDocument!]!
+  }
+
+  enum DocumentItemType {
+    I
+    II
+    A
+    B
+  }
+
+  enum DocumentOrderColumn {
+    DOCUMENT_DATE
+    ID
+  }
+
+  enum OrderDirection {
+    ASC
+    DESC
+  }
+
+  input DocumentOrdering {
+    column: DocumentOrderColumn!
+    direction: OrderDirection!
+  }
+
+  type MeetingDocument {
+    document: Document
+    itemType: DocumentItemType
+  }
+
+  type DocumentPage {
+    items: [Document!]!
+    pageInfo: PageInfo!
+  }
+
+  type PageInfo {
+    hasMore: Boolean!
+    pageNumber: Int!
+    totalCount: Int!
+  }
+
+  type Document {
+    "The document number, such as 1234/25."
+    id: String!
+    "PUBLIC, LIMITED or EU_RESTRICTED."
+    classification: String!
+    originalLanguage: String!
+    "Communities of the document; null for one the caller may not see."
+    communities: [Community]!
+    documentDate: String!
+    calendarMeetings: [CalendarMeeting!]!
+    linguisticVersions: [LinguisticVersion!]!
+  }
+
+  type LinguisticVersion {
+    language: String
+    title: String!
+    contentReferences: [ContentReference!]
+  }
+
+  type ContentReference {
+    "PDF or DOCX."
+    format: String!
+    fileName: String!
+    "Bytes; null when not published."
+    fileSize: Int
+    "Where the file is downloaded from, with the application key and the bearer token."
+    url: String!
   }
 
   type MeetingLocation {

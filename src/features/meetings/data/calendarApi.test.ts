@@ -43,19 +43,17 @@ type QueryName = {
   [K in keyof Endpoints]: Endpoints[K] extends { useQuery: unknown } ? K : never;
 }[keyof Endpoints];
 
-/** Runs a query as the use cases do: a fresh answer, no hold on the cache entry. */
+/** Runs a query as the use cases do: a fresh answer, held until the outcome arrives. */
 function query<K extends QueryName>(
   store: AppStore,
   name: K,
-  args: Parameters<Endpoints[K]['initiate']>[0],
-) {
+  args: Endpoints[K]['Types']['QueryArg'],
+): Promise<Endpoints[K]['Types']['ResultType']> {
   const endpoint = calendarEndpoints[name] as unknown as {
-    initiate: (a: unknown, o: typeof freshQueryOptions) => (d: unknown) => unknown;
+    initiate: (a: unknown, o: typeof freshQueryOptions) => never;
   };
-  const started = store.dispatch(
-    endpoint.initiate(args, freshQueryOptions) as never,
-  ) as unknown as {
-    unwrap(): Promise<Awaited<ReturnType<ReturnType<Endpoints[K]['initiate']>['unwrap']>>>;
+  const started = store.dispatch(endpoint.initiate(args, freshQueryOptions)) as {
+    unwrap(): Promise<Endpoints[K]['Types']['ResultType']>;
     unsubscribe(): void;
   };
   return runQuery(started);

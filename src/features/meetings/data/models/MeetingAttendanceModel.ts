@@ -41,7 +41,8 @@ export const MeetingAttendanceModel = {
     try {
       attendance = MeetingAttendanceDTOSchema.parse(dto).myMeetingAttendance;
     } catch (error) {
-      appLogger.error('MeetingAttendanceModel', `Error parsing MeetingAttendanceDTO ${error}`);
+      const text = error instanceof z.ZodError ? z.prettifyError(error) : String(error);
+      appLogger.error('MeetingAttendanceModel', `Error parsing MeetingAttendanceDTO ${text}`);
       throw error;
     }
     const { preregistration, presenceConfirmation, travelDeclarationSubmission } = attendance;

@@ -1,0 +1,33 @@
+import { createAsyncThunk } from '@reduxjs/toolkit';
+
+import { appSliceName, setAppError, setAppIsLoaded } from '../app/appSlice';
+import type { AppConfig } from '../config/AppConfigModel';
+import { setConfig } from '../config/configuratorSlice';
+import { initLocalI18n, type TranslationTable } from '../i18n/i18n';
+import type { RootState } from '../store/createAppStore';
+
+export interface LoadAppArgs {
+  config: AppConfig;
+  i18n: {
+    languages: { en: TranslationTable; fr: TranslationTable };
+    /** The start language, which is also the fallback language. */
+    fallback: string;
+  };
+  /** Whether the translation library writes its own debug lines (development builds only). */
+  debug: boolean;
+}
+
+/** Stores the configuration, initialises the translations and marks the app loaded. */
+export const loadAppUseCase = createAsyncThunk<void, LoadAppArgs, { state: RootState }>(
+  `${appSliceName}/loadAppUseCase`,
+  async ({ config, i18n, debug }, { dispatch }) => {
+    try {
+      dispatch(setConfig(config));
+      initLocalI18n(i18n.languages, i18n.fallback, debug);
+      dispatch(setAppIsLoaded());
+    } catch (error) {
+      dispatch(setAppError({ message: 'ERROR_API_FETCH' }));
+      throw error;
+    }
+  },
+);

@@ -8,6 +8,7 @@ import { useAppDispatch } from '../store/hooks';
 import { RootStack } from '../../ui/navigation/RootStack';
 import { LoadingScreen } from '../../ui/screens/LoadingScreen';
 import { setMasterNavigator } from '../../ui/splitview/Navigator';
+import { useSignOnLinks } from '../../features/signin/signon/useSignOnLinks';
 import { createLinkingConfig } from './linking';
 
 /**
@@ -18,6 +19,7 @@ import { createLinkingConfig } from './linking';
 export function RootLayoutNav() {
   useAppErrorListener();
   const dispatch = useAppDispatch();
+  useSignOnLinks(dispatch);
   const linking = useMemo(
     () => createLinkingConfig(dispatch, Env.EULOGIN_REDIRECT_DOMAIN),
     [dispatch],

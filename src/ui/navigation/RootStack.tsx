@@ -1,5 +1,10 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { Starter } from '../../core/startup/Starter';
+import { PrivacyStatementModal } from '../../features/settings/screens/privacy/PrivacyStatementModal';
+import { delegateLoginScreen } from '../../features/signin/screens/delegateLogin/delegateLoginRoute';
+import { EULoginModal } from '../../features/signin/screens/euLogin/EULoginModal';
+import { MainLoginModal } from '../../features/signin/screens/mainLogin/MainLoginModal';
 import { PlaceholderScreen } from '../screens/PlaceholderScreen';
 import { rootScreenOptions } from './rootScreenOptions';
 import type { RootStackParamList } from './routeParams';
@@ -7,14 +12,43 @@ import { Routes } from './Routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
+const DelegateLoginModal = delegateLoginScreen();
+
 /** The outermost navigator; each screen carries its own options. */
 export function RootStack() {
   return (
     <Stack.Navigator initialRouteName={Routes.Starter}>
       <Stack.Screen
         name={Routes.Starter}
-        component={PlaceholderScreen}
+        component={Starter}
         options={rootScreenOptions[Routes.Starter]}
+      />
+      <Stack.Screen
+        name={Routes.Tabs}
+        component={PlaceholderScreen}
+        options={rootScreenOptions[Routes.Tabs]}
+      />
+      <Stack.Screen
+        name={Routes.MainLogin}
+        component={MainLoginModal}
+        options={rootScreenOptions[Routes.MainLogin]}
+      />
+      {DelegateLoginModal ? (
+        <Stack.Screen
+          name={Routes.DelegateLogin}
+          component={DelegateLoginModal}
+          options={rootScreenOptions[Routes.DelegateLogin]}
+        />
+      ) : null}
+      <Stack.Screen
+        name={Routes.EULogin}
+        component={EULoginModal}
+        options={rootScreenOptions[Routes.EULogin]}
+      />
+      <Stack.Screen
+        name={Routes.PrivacyStatement}
+        component={PrivacyStatementModal}
+        options={rootScreenOptions[Routes.PrivacyStatement]}
       />
     </Stack.Navigator>
   );

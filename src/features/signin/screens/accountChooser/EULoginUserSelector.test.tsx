@@ -103,7 +103,7 @@ async function mountAfterSignOn(login: string, temporaryToken?: string) {
 
 const state = (store: AppStore) => store.getState();
 const rootRoutes = (view: RenderWithAppResult) =>
-  view.navigation.getRootState().routes.map((r) => r.name);
+  (view.navigation.getRootState()?.routes ?? []).map((r) => r.name);
 
 describe('account chooser', () => {
   it('signs a single account in without a dialog, one step a second', async () => {

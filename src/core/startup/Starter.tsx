@@ -1,0 +1,154 @@
+import { Ionicons } from '@expo/vector-icons';
+import { Roboto_400Regular, Roboto_500Medium, Roboto_700Bold } from '@expo-google-fonts/roboto';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useFonts } from 'expo-font';
+import * as SplashScreen from 'expo-splash-screen';
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { LocaleConfig } from 'react-native-calendars';
+
+import { cleanupDocumentsCollection } from '../../features/documents/data/documentsSlice';
+import { selectIsFirstAccessCompleted, selectUser } from '../../features/signin/data/userSlice';
+import { signOnRedirectUri } from '../../features/signin/signon/OIDCPropertiesModel';
+import { relayRedirectToOpeningPage } from '../../features/signin/signon/systemBrowser';
+import { fetchUserProfileUseCase } from '../../features/signin/usecases/fetchUserProfileUseCase';
+import { calendarNames } from '../../assets/calendarNames';
+import { VellumarkGlyphs } from '../../ui/icons/VMKIcon';
+import type { RootStackParamList } from '../../ui/navigation/routeParams';
+import { Routes } from '../../ui/navigation/Routes';
+import { AppTheme } from '../../ui/theme/AppTheme';
+import { selectAppIsLoaded, setAppError } from '../app/appSlice';
+import { AppConfigModel, type AppConfig } from '../config/AppConfigModel';
+import { defaultAppConfig } from '../config/defaultAppConfig';
+import { enTranslations, frTranslations } from '../i18n/translations';
+import { appLogger } from '../logger/appLogger';
+import { selectDocumentCleanupInterval, selectLanguage } from '../preferences/preferencesSlice';
+import { useAppDispatch, useAppSelector } from '../store/hooks';
+import { loadAppUseCase } from './loadAppUseCase';
+
+const TAG = 'Starter';
+
+export const STARTER_FONTS = {
+  ...VellumarkGlyphs.font,
+  ...Ionicons.font,
+  Roboto_400Regular,
+  Roboto_500Medium,
+  Roboto_700Bold,
+};
+
+/**
+ * The built-in configuration completed with the build-time settings. A configuration that does
+ * not validate is reported as the app error (its validator text goes to the log) instead of
+ * bringing the app down.
+ */
+export function buildStartConfig(): AppConfig | null {
+  try {
+    return AppConfigModel.fromDTO(defaultAppConfig);
+  } catch (error) {
+    appLogger.error(TAG, `Invalid configuration: ${error instanceof Error ? error.message : ''}`);
+    return null;
+  }
+}
+
+type StarterNavigation = NativeStackNavigationProp<RootStackParamList, Routes.Starter>;
+
+/**
+ * The first screen: gets the app ready behind the splash picture, then replaces itself once,
+ * with the tabs for a returning user and otherwise with the main login under the privacy
+ * statement.
+ */
+export function Starter() {
+  const navigation = useNavigation<StarterNavigation>();
+  const dispatch = useAppDispatch();
+  const appIsLoaded = useAppSelector(selectAppIsLoaded);
+  const firstAccessCompleted = useAppSelector(selectIsFirstAccessCompleted);
+  const user = useAppSelector(selectUser);
+  const language = useAppSelector(selectLanguage);
+  const cleanupDays = useAppSelector(selectDocumentCleanupInterval).value;
+  // In the browser, the sign-on's redirect page only hands its link back to the app's page.
+  const [isRedirectPage] = useState(() => relayRedirectToOpeningPage(signOnRedirectUri()));
+  const [fontsLoaded, fontError] = useFonts(STARTER_FONTS);
+  // Fonts that fail to load must not hold the app on the splash: the texts fall back.
+  const fontsReady = fontsLoaded || fontError != null;
+  const [profileReady, setProfileReady] = useState(false);
+  const [navigated, setNavigated] = useState(false);
+  const loadDispatched = useRef(false);
+  const profileStarted = useRef(false);
+  const replaced = useRef(false);
+
+  useEffect(() => {
+    SplashScreen.hideAsync().catch((error: unknown) =>
+      appLogger.debug(TAG, `Splash screen not hidden: ${String(error)}`),
+    );
+  }, []);
+
+  useEffect(() => {
+    if (fontError) appLogger.warn(TAG, `Fonts not loaded: ${fontError.message}`);
+  }, [fontError]);
+
+  useEffect(() => {
+    // Month and day names of the calendars follow the language.
+    LocaleConfig.locales.en = calendarNames.en;
+    LocaleConfig.locales.fr = calendarNames.fr;
+    LocaleConfig.defaultLocale = language;
+  }, [language]);
+
+  useEffect(() => {
+    if (isRedirectPage || !fontsReady || appIsLoaded || loadDispatched.current) return;
+    loadDispatched.current = true;
+    const config = buildStartConfig();
+    if (!config) {
+      dispatch(setAppError({ message: 'ERROR_API_FETCH' }));
+      return;
+    }
+    void dispatch(
+      loadAppUseCase({
+        config,
+        i18n: { languages: { en: enTranslations, fr: frTranslations }, fallback: language },
+        debug: true,
+      }),
+    );
+  }, [appIsLoaded, dispatch, fontsReady, isRedirectPage, language]);
+
+  useEffect(() => {
+    if (!appIsLoaded || profileStarted.current) return;
+    profileStarted.current = true;
+    if (!user) {
+      setProfileReady(true);
+      return;
+    }
+    void dispatch(fetchUserProfileUseCase()).finally(() => setProfileReady(true));
+  }, [appIsLoaded, dispatch, user]);
+
+  useEffect(() => {
+    if (appIsLoaded && cleanupDays > 0) dispatch(cleanupDocumentsCollection({ days: cleanupDays }));
+  }, [appIsLoaded, cleanupDays, dispatch]);
+
+  useEffect(() => {
+    if (navigated || replaced.current || !appIsLoaded || !profileReady) return;
+    replaced.current = true;
+    if (firstAccessCompleted) {
+      appLogger.debug(TAG, 'Go to Tabs');
+      navigation.replace(Routes.Tabs);
+    } else {
+      appLogger.debug(TAG, 'Go to MainLogin');
+      navigation.replace(Routes.MainLogin);
+      navigation.navigate(Routes.PrivacyStatement, { fromAbout: false });
+    }
+    setNavigated(true);
+  }, [appIsLoaded, firstAccessCompleted, navigated, navigation, profileReady]);
+
+  return <View testID="starter" style={styles.splash} />;
+}
+
+const styles = StyleSheet.create({
+  splash: {
+    flex: 1,
+    width: '100%',
+    height: '100%',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: AppTheme.colors.primary,
+  },
+});

@@ -1,0 +1,49 @@
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { WebView } from 'react-native-webview';
+
+import { useOIDCWebViewViewModel, type OIDCWebViewProps } from './useOIDCWebViewViewModel';
+
+/** The provider's sign-on pages inside the app, watched for the redirect. */
+export function OIDCWebView(props: OIDCWebViewProps) {
+  const {
+    isLoading,
+    sourceUri,
+    webViewRef,
+    onNavigationStateChange,
+    onShouldStartLoadWithRequest,
+  } = useOIDCWebViewViewModel(props);
+  if (!sourceUri) return null;
+  return (
+    <View style={styles.container}>
+      <WebView
+        ref={webViewRef}
+        testID="oidc-web-view"
+        source={{ uri: sourceUri }}
+        javaScriptEnabled
+        cacheEnabled={false}
+        cacheMode="LOAD_NO_CACHE"
+        onNavigationStateChange={onNavigationStateChange}
+        onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
+      />
+      {isLoading ? (
+        <View testID="oidc-web-view-busy" style={styles.overlay}>
+          <ActivityIndicator size="large" color="#1C4D95" />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1 },
+  overlay: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: 'rgba(0, 0, 0, 0.2)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

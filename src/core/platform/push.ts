@@ -1,12 +1,15 @@
 import {
   AuthorizationStatus,
+  deleteToken,
   getInitialNotification,
   getMessaging,
   getToken,
   hasPermission,
   onMessage,
   onNotificationOpenedApp,
+  onTokenRefresh,
   requestPermission,
+  setAutoInitEnabled,
   setBackgroundMessageHandler,
   subscribeToTopic,
   unsubscribeFromTopic,
@@ -33,6 +36,10 @@ export interface PushMessaging {
   subscribeToTopic(topic: string): Promise<void>;
   unsubscribeFromTopic(topic: string): Promise<void>;
   getToken(): Promise<string>;
+  /** Turns the automatic creation and renewal of the device's push token on or off. */
+  setAutoInitEnabled(enabled: boolean): Promise<void>;
+  deleteToken(): Promise<void>;
+  onTokenRefresh(listener: (token: string) => void): () => void;
   onForegroundMessage(listener: (message: PushMessage) => void): () => void;
   onNotificationOpenedApp(listener: (message: PushMessage) => void): () => void;
   getInitialNotification(): Promise<PushMessage | null>;
@@ -73,6 +80,9 @@ export const push: PushMessaging = {
   subscribeToTopic: (topic) => subscribeToTopic(messaging(), topic),
   unsubscribeFromTopic: (topic) => unsubscribeFromTopic(messaging(), topic),
   getToken: () => getToken(messaging()),
+  setAutoInitEnabled: (enabled) => setAutoInitEnabled(messaging(), enabled),
+  deleteToken: () => deleteToken(messaging()),
+  onTokenRefresh: (listener) => onTokenRefresh(messaging(), listener),
   onForegroundMessage: (listener) => onMessage(messaging(), async (m) => listener(m)),
   onNotificationOpenedApp: (listener) => onNotificationOpenedApp(messaging(), (m) => listener(m)),
   getInitialNotification: () => getInitialNotification(messaging()),

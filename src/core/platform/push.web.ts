@@ -17,6 +17,9 @@ export const push: PushMessaging = {
   getToken: async () => {
     throw new Error('Push messages are not available in the browser');
   },
+  setAutoInitEnabled: async () => {},
+  deleteToken: async () => {},
+  onTokenRefresh: () => () => {},
   onForegroundMessage: () => () => {},
   onNotificationOpenedApp: () => () => {},
   getInitialNotification: async () => null,

@@ -8,7 +8,33 @@ import { appReducer, appSliceName } from '../app/appSlice';
 import { configuratorReducer, configuratorSliceName } from '../config/configuratorSlice';
 import { secureStorage as platformSecureStorage } from '../platform/secureStorage';
 import { preferencesReducer, preferencesSliceName } from '../preferences/preferencesSlice';
+import { documentsApi, documentsApiName } from '../../features/documents/data/documentsApi';
+import { documentsListenerMiddleware } from '../../features/documents/data/documentsListener';
 import { documentsReducer, documentsSliceName } from '../../features/documents/data/documentsSlice';
+import { fileManagerApi, fileManagerApiName } from '../../features/documents/data/fileManagerApi';
+import {
+  fileManagerReducer,
+  fileManagerRestoreTransform,
+  fileManagerSliceName,
+} from '../../features/documents/data/fileManagerSlice';
+import { floorPlansApi, floorPlansApiName } from '../../features/floorplans/data/floorPlansApi';
+import {
+  floorPlansReducer,
+  floorPlansSliceName,
+} from '../../features/floorplans/data/floorPlansSlice';
+import { infoCornerApi, infoCornerApiName } from '../../features/infocorner/data/infoCornerApi';
+import {
+  infoCornerReducer,
+  infoCornerSliceName,
+} from '../../features/infocorner/data/infoCornerSlice';
+import {
+  notificationApi,
+  notificationApiName,
+} from '../../features/notifications/data/notificationApi';
+import {
+  notificationReducer,
+  notificationSliceName,
+} from '../../features/notifications/data/notificationSlice';
 import { authApi, authApiName } from '../../features/signin/data/authApi';
 import { userApi, userApiName } from '../../features/signin/data/userApi';
 import { userReducer, userSliceName } from '../../features/signin/data/userSlice';
@@ -24,6 +50,7 @@ import {
 } from '../../features/meetings/data/favouritesSlice';
 import { actionLoggerMiddleware } from './actionLoggerMiddleware';
 import { omitFieldsTransform } from './persistence/omitFieldsTransform';
+import { resetOnRestoreTransform } from './persistence/resetOnRestoreTransform';
 import { createSplitStorage, type KeyValueStorage } from './persistence/splitStorage';
 
 // The state's entries, in order; API caches and further slices join here.
@@ -38,7 +65,16 @@ const rootReducer = combineReducers({
   [calendarSliceName]: calendarReducer,
   [communitiesSliceName]: communitiesReducer,
   [favouritesSliceName]: favouritesReducer,
+  [floorPlansApiName]: floorPlansApi.reducer,
+  [floorPlansSliceName]: floorPlansReducer,
+  [infoCornerApiName]: infoCornerApi.reducer,
+  [infoCornerSliceName]: infoCornerReducer,
+  [fileManagerSliceName]: fileManagerReducer,
+  [fileManagerApiName]: fileManagerApi.reducer,
+  [notificationSliceName]: notificationReducer,
+  [notificationApiName]: notificationApi.reducer,
   [documentsSliceName]: documentsReducer,
+  [documentsApiName]: documentsApi.reducer,
 });
 
 /** The slices kept on the device, in the order they are stored. */
@@ -47,6 +83,10 @@ export const persistedSliceNames = [
   preferencesSliceName,
   calendarSliceName,
   favouritesSliceName,
+  floorPlansSliceName,
+  fileManagerSliceName,
+  infoCornerSliceName,
+  notificationSliceName,
   documentsSliceName,
 ] as const;
 
@@ -72,7 +112,14 @@ export function createAppStore(options: AppStoreOptions = {}) {
       version: PERSIST_VERSION,
       storage,
       whitelist: [...persistedSliceNames],
-      transforms: [omitFieldsTransform(userSliceName, ['euLoginTempRefreshToken'])],
+      transforms: [
+        omitFieldsTransform(userSliceName, ['euLoginTempRefreshToken']),
+        omitFieldsTransform(infoCornerSliceName, ['isSearchBarVisible', 'searchTerm']),
+        // No fetch outlives the run that started it.
+        resetOnRestoreTransform(infoCornerSliceName, { loading: false }),
+        resetOnRestoreTransform(documentsSliceName, { loading: false }),
+        fileManagerRestoreTransform,
+      ],
       // Stored slices are merged over their initial state, so fields that are never written
       // come back with their initial values instead of undefined.
       stateReconciler: autoMergeLevel2,
@@ -85,7 +132,18 @@ export function createAppStore(options: AppStoreOptions = {}) {
     middleware: (getDefaultMiddleware) =>
       getDefaultMiddleware({ immutableCheck: false, serializableCheck: false })
         .concat(appErrorMiddleware)
-        .concat(authApi.middleware, userApi.middleware, calendarApi.middleware)
+        .concat(
+          authApi.middleware,
+          userApi.middleware,
+          floorPlansApi.middleware,
+          calendarApi.middleware,
+          fileManagerApi.middleware,
+          documentsApi.middleware,
+          infoCornerApi.middleware,
+          notificationApi.middleware,
+        )
+        // The file work of the documents slice's delete-all and clean-up.
+        .concat(documentsListenerMiddleware.middleware)
         .concat(actionLoggerMiddleware),
   });
 }

@@ -9,9 +9,13 @@ export const pushState = {
   runtimeAnswer: false,
   failWith: null as Error | null,
   topics: [] as string[],
+  autoInitEnabled: true,
+  /** The device's push token; null once deleted. */
+  token: 'fake-push-token' as string | null,
   listeners: {
     foreground: [] as ((m: PushMessage) => void)[],
     opened: [] as ((m: PushMessage) => void)[],
+    tokenRefresh: [] as ((token: string) => void)[],
   },
   initialNotification: null as PushMessage | null,
   backgroundHandler: null as ((m: PushMessage) => Promise<void>) | null,
@@ -24,8 +28,11 @@ export function resetPushState(): void {
   pushState.runtimeAnswer = false;
   pushState.failWith = null;
   pushState.topics = [];
+  pushState.autoInitEnabled = true;
+  pushState.token = 'fake-push-token';
   pushState.listeners.foreground = [];
   pushState.listeners.opened = [];
+  pushState.listeners.tokenRefresh = [];
   pushState.initialNotification = null;
   pushState.backgroundHandler = null;
 }
@@ -57,7 +64,27 @@ export const push: PushMessaging = {
     failIfAsked();
     pushState.topics = pushState.topics.filter((t) => t !== topic);
   }),
-  getToken: jest.fn(async () => 'fake-push-token'),
+  getToken: jest.fn(async () => {
+    failIfAsked();
+    pushState.token ??= 'fake-push-token';
+    return pushState.token;
+  }),
+  setAutoInitEnabled: jest.fn(async (enabled: boolean) => {
+    failIfAsked();
+    pushState.autoInitEnabled = enabled;
+  }),
+  deleteToken: jest.fn(async () => {
+    failIfAsked();
+    pushState.token = null;
+  }),
+  onTokenRefresh: jest.fn((listener: (token: string) => void) => {
+    pushState.listeners.tokenRefresh.push(listener);
+    return () => {
+      pushState.listeners.tokenRefresh = pushState.listeners.tokenRefresh.filter(
+        (l) => l !== listener,
+      );
+    };
+  }),
   onForegroundMessage: jest.fn((listener: (m: PushMessage) => void) => {
     pushState.listeners.foreground.push(listener);
     return () => {

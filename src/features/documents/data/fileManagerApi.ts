@@ -1,0 +1,87 @@
+import { createApi } from '@reduxjs/toolkit/query/react';
+
+import { apiBaseQuery } from '../../../core/api/apiBaseQuery';
+import { files } from '../../../core/platform/files';
+import {
+  DOCUMENT_NOT_FOUND_ON_SERVER,
+  downloadHeaders,
+  downloadReplacingTarget,
+  GENERIC_DOWNLOAD_ERROR,
+  isDownloadableUrl,
+} from './fileTransfer';
+import {
+  addFile,
+  fileManagerSliceName,
+  removeFile,
+  selectFileManagerRecord,
+  type FileManagerRecord,
+  type FileManagerState,
+} from './fileManagerSlice';
+import { pdfCacheFileUri, pdfCacheFolderUri } from './localFiles';
+
+export const fileManagerApiName = 'file-manager-api';
+
+type StateWithFileManager = { [fileManagerSliceName]: FileManagerState };
+
+class DownloadFailure extends Error {}
+
+async function isFileAt(uri: string): Promise<boolean> {
+  const info = await files.getInfo(uri);
+  return info.exists && !info.isDirectory;
+}
+
+export const fileManagerApi = createApi({
+  reducerPath: fileManagerApiName,
+  baseQuery: apiBaseQuery(true),
+  endpoints: (build) => ({
+    /**
+     * Downloads a linked PDF into the cache, asking the server only for a file newer than the
+     * one held. It sends its own request: no refresh lock, no token refresh, no retry.
+     */
+    downloadFile: build.mutation<FileManagerRecord, { url: string; fileName: string }>({
+      queryFn: async ({ url, fileName }, api) => {
+        try {
+          const state = api.getState() as StateWithFileManager;
+          const headers = downloadHeaders(state, url);
+          if (!isDownloadableUrl(url)) throw new DownloadFailure(GENERIC_DOWNLOAD_ERROR);
+          await files.makeDirectory(pdfCacheFolderUri());
+          const target = pdfCacheFileUri(fileName);
+          if (!target) throw new DownloadFailure(GENERIC_DOWNLOAD_ERROR);
+
+          const held = selectFileManagerRecord(state, fileName);
+          // A conditional request makes sense only while the file it stands for is held: a 304
+          // for a file gone from the device would leave nothing to open.
+          if (held?.lastModified && (await isFileAt(target))) {
+            headers['If-Modified-Since'] = held.lastModified;
+          }
+
+          const outcome = await downloadReplacingTarget(url, target, headers);
+          if (outcome.status === 304 && held) return { data: { ...held, localPath: target } };
+          if (outcome.replaced) {
+            if (!(await isFileAt(target))) throw new DownloadFailure(GENERIC_DOWNLOAD_ERROR);
+            const record: FileManagerRecord = {
+              fileName,
+              lastModified: outcome.headers['last-modified'] ?? '',
+              lastOpen: '',
+              localPath: target,
+            };
+            api.dispatch(addFile({ fileName, file: record }));
+            return { data: record };
+          }
+          throw new DownloadFailure(
+            outcome.status === 404 ? DOCUMENT_NOT_FOUND_ON_SERVER : GENERIC_DOWNLOAD_ERROR,
+          );
+        } catch (error) {
+          // The next download of this name then goes unconditionally.
+          api.dispatch(removeFile(fileName));
+          const message = error instanceof Error && error.message ? error.message : '';
+          return { error: { message: message || GENERIC_DOWNLOAD_ERROR } };
+        }
+      },
+    }),
+  }),
+});
+
+export const fileManagerEndpoints = fileManagerApi.endpoints;
+export const fileManagerApiReducer = fileManagerApi.reducer;
+export const fileManagerApiMiddleware = fileManagerApi.middleware;

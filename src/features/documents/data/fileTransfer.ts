@@ -1,0 +1,86 @@
+import { isSameOrigin, originOf } from '../../../core/api/origin';
+import { selectConfigApi, selectWholeConfig } from '../../../core/config/configSelectors';
+import type { ConfiguratorState } from '../../../core/config/configuratorSlice';
+import { appLogger, stripUrl } from '../../../core/logger/appLogger';
+import { files, type DownloadOutcome } from '../../../core/platform/files';
+import { selectAccessToken, type UserState } from '../../signin/data/userSlice';
+import { temporaryDownloadUri } from './localFiles';
+
+export const TAG = 'Files';
+
+export const DOCUMENT_NOT_FOUND_ON_SERVER = 'DOCUMENT_NOT_FOUND_ON_SERVER';
+export const GENERIC_DOWNLOAD_ERROR = 'GENERIC_DOWNLOAD_ERROR';
+export const ERR_OPENING_FILE = 'ERR_OPENING_FILE';
+
+type CredentialState = { configurator: ConfiguratorState; user: UserState };
+
+/**
+ * The headers of a file download. The application key and the bearer token go only to the
+ * back end's own origin, and only over https outside development builds: file addresses come
+ * from data and may name any host.
+ */
+export function downloadHeaders(state: unknown, url: string): Record<string, string> {
+  const typed = state as CredentialState;
+  const { baseUrl, applicationKey } = selectConfigApi(typed);
+  if (!isSameOrigin(url, baseUrl)) return {};
+  const secure = originOf(url)?.startsWith('https://') === true;
+  if (!secure && selectWholeConfig(typed)?.env !== 'development') return {};
+  return {
+    'X-Application-Key': applicationKey,
+    Authorization: `Bearer ${selectAccessToken(typed) ?? ''}`,
+  };
+}
+
+/** Whether an address can be downloaded at all: only absolute http(s) addresses can. */
+export function isDownloadableUrl(url: string | null | undefined): url is string {
+  return typeof url === 'string' && originOf(url) !== null;
+}
+
+function logProgress(bytesWritten: number, bytesExpected: number): void {
+  if (bytesExpected <= 0) return;
+  appLogger.debug(TAG, `Download progress: ${Math.round((bytesWritten / bytesExpected) * 100)}%`);
+}
+
+export interface HeldDownload extends DownloadOutcome {
+  /** Whether the target now holds the answer's body (only ever after a 200). */
+  replaced: boolean;
+}
+
+/**
+ * Downloads an address to a temporary file, and only an answer 200 replaces what the target
+ * held: the body of a 304, a 404 or a 500 never overwrites a file kept for offline reading.
+ */
+export async function downloadReplacingTarget(
+  url: string,
+  targetUri: string,
+  headers: Record<string, string>,
+): Promise<HeldDownload> {
+  const temporary = await temporaryDownloadUri();
+  try {
+    const outcome = await files.download(url, temporary, {
+      headers,
+      onProgress: ({ bytesWritten, bytesExpected }) => logProgress(bytesWritten, bytesExpected),
+    });
+    appLogger.debug(
+      TAG,
+      `Download result: ${outcome.status} ${stripUrl(url)} ${outcome.uri ? 'with' : 'without'} a file`,
+    );
+    if (outcome.status !== 200 || !outcome.uri) return { ...outcome, replaced: false };
+    await files.move(outcome.uri, targetUri);
+    return { ...outcome, uri: targetUri, replaced: true };
+  } finally {
+    await files.delete(temporary).catch(() => undefined);
+  }
+}
+
+/**
+ * Deletes the file at an address when there is one. Never a folder: a name that resolved to a
+ * folder must not take the folder's content with it. Resolves whether a file was deleted.
+ */
+export async function deleteFileIfPresent(uri: string): Promise<boolean> {
+  const info = await files.getInfo(uri);
+  if (!info.exists) return false;
+  if (info.isDirectory) throw new Error('Refusing to delete a folder');
+  await files.delete(uri);
+  return true;
+}

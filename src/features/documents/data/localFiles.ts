@@ -1,0 +1,80 @@
+import { files } from '../../../core/platform/files';
+
+/** The folder of the PDF cache inside the document folder. */
+export const PDF_CACHE_FOLDER = 'pdfs/';
+const DOWNLOADS_FOLDER = 'downloads/';
+
+// Longest file name the device file systems take, in UTF-8 bytes.
+const MAX_NAME_BYTES = 255;
+const CONTROL_CHARACTERS = /[\u0000-\u001f\u007f-\u009f]/;
+
+function utf8Length(text: string): number {
+  let bytes = 0;
+  for (const char of text) {
+    const code = char.codePointAt(0) ?? 0;
+    bytes += code < 0x80 ? 1 : code < 0x800 ? 2 : code < 0x10000 ? 3 : 4;
+  }
+  return bytes;
+}
+
+/**
+ * The name under which a file named by outside data is stored: the part after its last "/"
+ * (or "\", which some back ends write as the separator), so that no folder can be named through
+ * it. Null when that leaves no usable name: empty, "." or "..", a control character, or too long.
+ */
+export function localFileName(fileName: string | null | undefined): string | null {
+  if (typeof fileName !== 'string') return null;
+  const name = fileName.slice(Math.max(fileName.lastIndexOf('/'), fileName.lastIndexOf('\\')) + 1);
+  if (name === '' || name === '.' || name === '..') return null;
+  if (CONTROL_CHARACTERS.test(name) || utf8Length(name) > MAX_NAME_BYTES) return null;
+  return name;
+}
+
+/**
+ * The address of a name inside a folder. The name is percent-encoded, because the platforms
+ * read file addresses as URIs: a "%2F" would otherwise become a "/", and a "#" or "?" would cut
+ * the address short at the folder itself.
+ */
+function inFolder(folderUri: string, name: string): string {
+  return folderUri + encodeURIComponent(name);
+}
+
+function documentFolder(): string {
+  const folder = files.documentDirectory();
+  if (!folder) throw new Error('No document folder on this device');
+  return folder;
+}
+
+/** The app's document folder. */
+export function documentFolderUri(): string {
+  return documentFolder();
+}
+
+/** The folder of the PDF cache. */
+export function pdfCacheFolderUri(): string {
+  return documentFolder() + PDF_CACHE_FOLDER;
+}
+
+/** The address of a document version's file, or null for an unusable name. */
+export function documentFileUri(fileName: string | null | undefined): string | null {
+  const name = localFileName(fileName);
+  return name === null ? null : inFolder(documentFolder(), name);
+}
+
+/** The address of a file of the PDF cache, or null for an unusable name. */
+export function pdfCacheFileUri(fileName: string | null | undefined): string | null {
+  const name = localFileName(fileName);
+  return name === null ? null : inFolder(pdfCacheFolderUri(), name);
+}
+
+let temporaryCounter = 0;
+
+/** A fresh address for a download in progress, outside the document folder. */
+export async function temporaryDownloadUri(): Promise<string> {
+  const base = files.cacheDirectory() ?? documentFolder();
+  const folder = base + DOWNLOADS_FOLDER;
+  await files.makeDirectory(folder);
+  temporaryCounter += 1;
+  const random = Math.random().toString(36).slice(2, 10);
+  return `${folder}${Date.now()}-${temporaryCounter}-${random}.part`;
+}

@@ -1,0 +1,153 @@
+/** @jest-environment node */
+import { runMutation } from '../../../core/api/runMutation';
+import type { AppStore } from '../../../core/store/createAppStore';
+import { resetContentApiCaches } from '../../../test/apiCaches';
+import {
+  configureStoreFor,
+  createBackendStore,
+  useLocalBackend as startBackendForFile,
+} from '../../../test/backendStore';
+import { downloadRequests, fileSystem, readText, resetFiles } from '../../../test/fakes/filesFake';
+import { createRestoredStore, flushPersistence } from '../../../test/testStore';
+import { setAccessToken } from '../../signin/data/userSlice';
+import { fileManagerEndpoints } from '../data/fileManagerApi';
+import { pdfCacheFileUri } from '../data/localFiles';
+import { downloadPdfUseCase } from './downloadPdfUseCase';
+import { openPdfUseCase } from './openPdfUseCase';
+
+const backend = startBackendForFile();
+const NAME = 'visitor-guide.pdf';
+const PATH = `/vellumark-app/files/pdfs/${NAME}`;
+
+let store: AppStore;
+let url: string;
+const stores: AppStore[] = [];
+
+beforeEach(() => {
+  resetFiles();
+  store = createBackendStore(backend.current, backend.current.controls.createSession('U-DEL-0001'));
+  stores.push(store);
+  url = backend.current.url + PATH;
+});
+afterEach(() => stores.splice(0).forEach(resetContentApiCaches));
+
+const record = (on: AppStore = store) => on.getState()['file-manager'].files[NAME];
+const held = () => readText(pdfCacheFileUri(NAME)!);
+const lastConditional = () => downloadRequests.at(-1)?.headers['if-modified-since'];
+
+async function failureOf(promise: Promise<unknown>): Promise<Error> {
+  try {
+    await promise;
+  } catch (failure) {
+    return failure as Error;
+  }
+  throw new Error('expected a failure');
+}
+
+describe('PDF cache', () => {
+  it('downloads unconditionally first, then asks only for a newer file', async () => {
+    const first = await runMutation(
+      store.dispatch(fileManagerEndpoints.downloadFile.initiate({ url, fileName: NAME })),
+    );
+    expect(lastConditional()).toBeUndefined();
+    expect(first).toEqual({
+      fileName: NAME,
+      lastModified: expect.stringMatching(/GMT$/),
+      lastOpen: '',
+      localPath: pdfCacheFileUri(NAME),
+    });
+    expect(held()).toMatch(/^%PDF-1\.[\s\S]*Revision 1/);
+
+    // Unchanged on the server: the 304 leaves file and record, and the held file opens.
+    const uri = await store.dispatch(downloadPdfUseCase(url, NAME));
+    expect(lastConditional()).toBe(first.lastModified);
+    expect(uri).toBe(pdfCacheFileUri(NAME)!.replace('file://', 'content://vellumark.files'));
+    expect(held()).toMatch(/Revision 1/);
+    expect(record()).toMatchObject({ lastModified: first.lastModified });
+    expect(Date.parse(record().lastOpen)).not.toBeNaN();
+    expect(record().lastOpen).toBe(new Date(Date.parse(record().lastOpen)).toUTCString());
+
+    // A newer file replaces both.
+    backend.current.controls.touchFile('pdfs', NAME, new Date(Date.now() + 60_000));
+    await store.dispatch(downloadPdfUseCase(url, NAME));
+    expect(held()).toMatch(/Revision 2/);
+    expect(record().lastModified).not.toBe(first.lastModified);
+  });
+
+  it('fails a 404, keeps the held file, and makes the next download unconditional', async () => {
+    await store.dispatch(downloadPdfUseCase(url, NAME));
+    backend.current.controls.removeFile('pdfs', NAME);
+
+    const failure = await failureOf(store.dispatch(downloadPdfUseCase(url, NAME)));
+    expect(failure.message).toBe('DOCUMENT_NOT_FOUND_ON_SERVER');
+    expect(lastConditional()).toEqual(expect.any(String));
+    expect(record()).toBeUndefined();
+    expect(held()).toMatch(/^%PDF/);
+
+    await failureOf(store.dispatch(downloadPdfUseCase(url, NAME)));
+    expect(lastConditional()).toBeUndefined();
+  });
+
+  it('never overwrites the held file with the body of a 500', async () => {
+    await store.dispatch(downloadPdfUseCase(url, NAME));
+    backend.current.controls.failNext(PATH, 500, 1, 'Service unavailable');
+    const failure = await failureOf(store.dispatch(downloadPdfUseCase(url, NAME)));
+    expect(failure.message).toBe('GENERIC_DOWNLOAD_ERROR');
+    expect(held()).toMatch(/^%PDF/);
+    expect(fileSystem.listFiles().filter((p) => p.endsWith('.part'))).toEqual([]);
+  });
+
+  it('stores an empty date for an answer without Last-Modified and then asks unconditionally', async () => {
+    backend.current.controls.failNext(PATH, 200, 1, '%PDF-1.4 served without a date');
+    await store.dispatch(downloadPdfUseCase(url, NAME));
+    expect(record().lastModified).toBe('');
+    await store.dispatch(downloadPdfUseCase(url, NAME));
+    expect(lastConditional()).toBeUndefined();
+    expect(held()).toMatch(/Revision 1/);
+  });
+
+  it('asks unconditionally when the held file has gone from the device', async () => {
+    await store.dispatch(downloadPdfUseCase(url, NAME));
+    await fileSystem.delete(pdfCacheFileUri(NAME)!);
+    await store.dispatch(downloadPdfUseCase(url, NAME));
+    expect(lastConditional()).toBeUndefined();
+    expect(held()).toMatch(/^%PDF/);
+  });
+
+  it('fails to open a name never downloaded, and one whose file is gone', async () => {
+    expect((await failureOf(store.dispatch(openPdfUseCase(NAME)))).message).toBe(
+      'ERR_OPENING_FILE',
+    );
+    await store.dispatch(downloadPdfUseCase(url, NAME));
+    await fileSystem.delete(pdfCacheFileUri(NAME)!);
+    expect((await failureOf(store.dispatch(openPdfUseCase(NAME)))).message).toBe(
+      'GENERIC_DOWNLOAD_ERROR',
+    );
+    expect(record()).toBeUndefined();
+  });
+
+  it('refuses an unusable name without sending anything', async () => {
+    const failure = await failureOf(store.dispatch(downloadPdfUseCase(url, 'pdfs/..')));
+    expect(failure.message).toBe('GENERIC_DOWNLOAD_ERROR');
+    expect(downloadRequests).toEqual([]);
+  });
+
+  it('opens a cached file after a restart in which the app container moved', async () => {
+    const first = await createRestoredStore();
+    configureStoreFor(first.store, backend.current);
+    first.store.dispatch(
+      setAccessToken(backend.current.controls.createSession('guest').accessToken),
+    );
+    stores.push(first.store);
+    await first.store.dispatch(downloadPdfUseCase(url, NAME));
+    await flushPersistence(first.persistor);
+
+    fileSystem.moveRoot('/data/app-container-2');
+    const second = await createRestoredStore();
+    stores.push(second.store);
+    expect(record(second.store).localPath).toBe(pdfCacheFileUri(NAME));
+    expect(record(second.store).localPath).toContain('/app-container-2/');
+    const uri = await second.store.dispatch(openPdfUseCase(NAME));
+    expect(uri).toContain('/app-container-2/');
+  });
+});

@@ -1,0 +1,5 @@
+/** Kinds of info-corner entries. */
+export enum InfoCornerTypes {
+  ARTICLE = 'ARTICLE',
+  TOPIC = 'TOPIC',
+}

@@ -1,6 +1,9 @@
 import { useState } from 'react';
 
-import { registerSignOnRedirectClient } from '../../../core/layout/signOnRedirectClient';
+import {
+  getSignOnRedirectClient,
+  registerSignOnRedirectClient,
+} from '../../../core/layout/signOnRedirectClient';
 import { OIDCMobile } from './OIDCMobile';
 import { buildOIDCProperties, type OIDCPropertiesModel } from './OIDCPropertiesModel';
 
@@ -19,7 +22,8 @@ export function useOIDCMobileProperties(): OIDCPropertiesModel {
 export function getOIDCMobile(properties: OIDCPropertiesModel = buildOIDCProperties()): OIDCMobile {
   if (!sharedClient) {
     sharedClient = OIDCMobile.init(properties);
-    registerSignOnRedirectClient(sharedClient);
+    // A client registered before (a test's stand-in) is left in place.
+    if (!getSignOnRedirectClient()) registerSignOnRedirectClient(sharedClient);
   }
   return sharedClient;
 }

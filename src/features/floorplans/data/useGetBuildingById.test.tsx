@@ -10,7 +10,7 @@ describe("a meeting's building", () => {
   it('is not found on the first render, then found, and follows a new location', () => {
     const renders: boolean[] = [];
     const { result, rerender } = renderHook(
-      ({ meeting }) => {
+      ({ meeting }: { meeting: ReturnType<typeof meetingIn> }) => {
         const found = useGetBuildingById(meeting);
         renders.push(found.isVisible);
         return found;

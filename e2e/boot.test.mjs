@@ -17,8 +17,9 @@ test('the web build boots without errors in the browser console', async () => {
   const { page } = world;
   await page.goto(`${world.web.url}/`, { waitUntil: 'load' });
 
-  // The app draws its first screen only once the stored state has been restored.
-  await page.getByTestId('placeholder-screen').waitFor({ state: 'visible', timeout: 30000 });
+  // The app draws its first screen only once the stored state has been restored: at a first
+  // start, the privacy statement over the main login.
+  await page.getByTestId('privacy-statement').waitFor({ state: 'visible', timeout: 30000 });
   // Let late effects (font loading, persistence writes) report their failures too.
   await page.waitForLoadState('networkidle');
   await world.screenshot('boot');

@@ -1,0 +1,106 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { startE2E } from './support/harness.mjs';
+
+const PUBLIC_ACCESS = '/vellumark-app/authentication/public';
+const PHONE = { width: 390, height: 844 };
+const TABLET = { width: 1024, height: 768 };
+
+let world;
+
+before(async () => {
+  world = await startE2E();
+});
+
+after(async () => {
+  await world?.close();
+});
+
+const visible = (testId, timeout = 30000) =>
+  world.page.getByTestId(testId).first().waitFor({ state: 'visible', timeout });
+
+/** Presses "CONTINUE" until the statement has closed: it first scrolls to the end. */
+async function continuePastStatement(page) {
+  for (let press = 0; press < 5; press++) {
+    if (!(await page.getByTestId('privacy-statement').isVisible())) return press;
+    await page.getByTestId('privacy-statement-continue').click();
+    await page.waitForTimeout(800);
+  }
+  throw new Error('The privacy statement did not close');
+}
+
+test('first start: statement over the main login, French at once and after a reload, guest access, then straight to the tabs', async () => {
+  const { page, backend } = world;
+  await page.setViewportSize(PHONE);
+  await page.goto(`${world.web.url}/`, { waitUntil: 'load' });
+
+  await visible('privacy-statement');
+  await page.getByText('Enrich your experience!').first().waitFor();
+  await world.screenshot('signin-first-start-phone');
+
+  await page.getByTestId('privacy-language-trigger').click();
+  await page.getByTestId('privacy-language-fr').click();
+  await page.getByText('Enrichissez votre expérience !').first().waitFor();
+  await page.getByText('Continuer').first().waitFor();
+
+  await page.reload({ waitUntil: 'load' });
+  await visible('privacy-statement');
+  await page.getByText('Enrichissez votre expérience !').first().waitFor();
+
+  const presses = await continuePastStatement(page);
+  assert.ok(presses >= 1);
+  await visible('main-login');
+  await page.getByText("Comment souhaitez-vous accéder à l'application ?").waitFor();
+  await world.screenshot('signin-main-login-fr-phone');
+
+  await page.setViewportSize(TABLET);
+  await visible('main-login');
+  await world.screenshot('signin-main-login-fr-tablet');
+  await page.setViewportSize(PHONE);
+
+  await page.getByText('EN', { exact: true }).click();
+  await page.getByText('How would you like to access the application?').waitFor();
+
+  await page.getByTestId('main-login-public').click();
+  await visible('placeholder-screen');
+  const guestRequests = backend.controls
+    .requestsTo(PUBLIC_ACCESS)
+    .filter((r) => r.method === 'POST');
+  assert.equal(guestRequests.length, 1);
+  assert.equal(await page.getByTestId('main-login').count(), 0);
+  await world.screenshot('signin-tabs-guest-phone');
+
+  await page.reload({ waitUntil: 'load' });
+  await visible('placeholder-screen');
+  await page.waitForTimeout(1500);
+  assert.equal(await page.getByTestId('main-login').count(), 0);
+  assert.equal(await page.getByTestId('privacy-statement').count(), 0);
+
+  assert.deepEqual(world.pageErrors, [], 'uncaught errors in the page');
+});
+
+test('an app error shows in the browser: a refused guest request', async () => {
+  const { page, backend } = world;
+  await page.evaluate(() => window.localStorage.clear());
+  backend.controls.reset();
+  backend.controls.failNext(PUBLIC_ACCESS, 503, 1, { message: 'Guest access is closed' });
+  const dialogs = [];
+  page.on('dialog', (dialog) => {
+    dialogs.push(dialog.message());
+    void dialog.accept();
+  });
+  await page.setViewportSize(TABLET);
+  await page.goto(`${world.web.url}/`, { waitUntil: 'load' });
+  await visible('privacy-statement');
+  await continuePastStatement(page);
+  await page.getByTestId('main-login-public').click();
+  await visible('placeholder-screen');
+  assert.ok(
+    dialogs.some((text) => text.includes('Guest access is closed')),
+    `no alert with the failure, got ${JSON.stringify(dialogs)}`,
+  );
+  // Without guest tokens the first access is not taken as done: the next start asks again.
+  await page.reload({ waitUntil: 'load' });
+  await visible('privacy-statement');
+});

@@ -118,6 +118,13 @@ export function createAppStore(options: AppStoreOptions = {}) {
         // No fetch outlives the run that started it.
         resetOnRestoreTransform(infoCornerSliceName, { loading: false }),
         resetOnRestoreTransform(documentsSliceName, { loading: false }),
+        resetOnRestoreTransform(calendarSliceName, {
+          loadingAllMeetings: false,
+          loadingMeetingDetails: false,
+          loadingMyMeetings: false,
+          loadingAgendaItems: false,
+          loadingMeetingAttendance: false,
+        }),
         fileManagerRestoreTransform,
       ],
       // Stored slices are merged over their initial state, so fields that are never written

@@ -9,6 +9,7 @@ import {
   setAllMeetings,
   setCurrentMeeting,
   setLastCalendarPosition,
+  setLoadingAgendaItems,
   setLoadingAllMeetings,
   setMeetingAttendance,
   setMyMeetings,
@@ -243,5 +244,16 @@ describe('after a restart', () => {
     expect(state.calendar).toEqual(first.store.getState().calendar);
     expect(ids(state.favourites.favourites)).toEqual(['fav']);
     expect(state.communities.communityMeetings).toEqual([]);
+  });
+
+  it('starts with no meetings loading, whatever was under way when the app stopped', async () => {
+    const first = await createRestoredStore();
+    first.store.dispatch(setLoadingAllMeetings(true));
+    first.store.dispatch(setLoadingAgendaItems(true));
+    await flushPersistence(first.persistor);
+
+    const { store } = await createRestoredStore();
+    expect(store.getState().calendar.loadingAllMeetings).toBe(false);
+    expect(store.getState().calendar.loadingAgendaItems).toBe(false);
   });
 });

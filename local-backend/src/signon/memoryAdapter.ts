@@ -54,7 +54,6 @@ export class ProviderStore {
 
   /** The adapter class that the provider builds once per model. */
   adapterClass(): new (model: string) => Adapter {
-    // eslint-disable-next-line @typescript-eslint/no-this-alias
     const store = this;
     return class MemoryAdapter implements Adapter {
       constructor(private readonly model: string) {}

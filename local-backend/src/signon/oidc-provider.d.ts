@@ -55,7 +55,7 @@ declare module 'oidc-provider' {
 
   export type Configuration = Record<string, unknown>;
 
-  export default class Provider {
+  class Provider {
     constructor(issuer: string, configuration?: Configuration);
     readonly issuer: string;
     Grant: {
@@ -72,6 +72,8 @@ declare module 'oidc-provider' {
     ): Promise<void>;
     on(event: string, listener: (...args: unknown[]) => void): this;
   }
+
+  export default Provider;
 
   export const errors: {
     InvalidTarget: new (description?: string) => Error;

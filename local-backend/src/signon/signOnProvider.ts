@@ -4,7 +4,7 @@
 import { generateKeyPairSync, randomBytes } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-import Provider, { errors, type KoaContextLike } from 'oidc-provider';
+import OidcProvider, { errors, type KoaContextLike } from 'oidc-provider';
 
 import { sendError } from '../http';
 import type { BackendRequest } from '../routes/types';
@@ -92,7 +92,7 @@ export function mountSignOnProvider(
   const redirectOrigins = new Set(options.redirectUris.map((uri) => new URL(uri).origin));
   const store = new ProviderStore();
 
-  const provider = new Provider(issuer, {
+  const provider = new OidcProvider(issuer, {
     adapter: store.adapterClass(),
     clients: [
       {

@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { useLocalBackend, testEnv } from '../../test/backendStore';
+import { useLocalBackend as localBackendForFile, testEnv } from '../../test/backendStore';
 import { setConnected } from '../../test/fakes/networkFake';
 import { renderWithApp } from '../../test/render';
 import { createRestoredStore } from '../../test/testStore';
@@ -26,7 +26,7 @@ const mockEnv = {
   },
 };
 
-const backend = useLocalBackend();
+const backend = localBackendForFile();
 const GRAPHQL = '/vellumark-app/graphql';
 
 function Stub() {

@@ -114,11 +114,8 @@ export function Starter() {
   useEffect(() => {
     if (!appIsLoaded || profileStarted.current) return;
     profileStarted.current = true;
-    if (!user) {
-      setProfileReady(true);
-      return;
-    }
-    void dispatch(fetchUserProfileUseCase()).finally(() => setProfileReady(true));
+    const profileStep = user ? dispatch(fetchUserProfileUseCase()) : Promise.resolve();
+    void profileStep.finally(() => setProfileReady(true));
   }, [appIsLoaded, dispatch, user]);
 
   useEffect(() => {

@@ -4,7 +4,10 @@ import { initLocalI18n } from '../../../../core/i18n/i18n';
 import { enTranslations, frTranslations } from '../../../../core/i18n/translations';
 import { Routes } from '../../../../ui/navigation/Routes';
 import { setMasterNavigator } from '../../../../ui/splitview/Navigator';
-import { configureStoreFor, useLocalBackend } from '../../../../test/backendStore';
+import {
+  configureStoreFor,
+  useLocalBackend as localBackendForFile,
+} from '../../../../test/backendStore';
 import { setConnected } from '../../../../test/fakes/networkFake';
 import { renderWithApp } from '../../../../test/render';
 import { createRestoredStore } from '../../../../test/testStore';
@@ -17,7 +20,7 @@ import { SIGN_IN_STEP_MS } from '../signInSteps';
 import { MainLoginModal } from './MainLoginModal';
 import { appVersionText } from './useMainLoginModalContentViewModel';
 
-const backend = useLocalBackend();
+const backend = localBackendForFile();
 const PUBLIC = '/vellumark-app/authentication/public';
 
 function TabsStub() {

@@ -52,6 +52,11 @@ async function startRootLayout() {
   );
   await waitFor(() => expect(masterNavigator.navigator?.isReady()).toBe(true));
   const root = masterNavigator.navigator as NavigationContainerRef<ParamListBase>;
+  // The start screen opens the first screens on its own; links are compared against that.
+  await waitFor(() => expect(root.getRootState()?.routes[0]?.name).not.toBe('Starter'));
+  await act(async () => {
+    await new Promise((r) => setTimeout(r, 50));
+  });
   return { store, view, root, logLines, restoreSink };
 }
 

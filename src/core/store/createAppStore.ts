@@ -152,6 +152,9 @@ export function createAppStore(options: AppStoreOptions = {}) {
         // The file work of the documents slice's delete-all and clean-up.
         .concat(documentsListenerMiddleware.middleware)
         .concat(actionLoggerMiddleware),
+    // Batch subscriber notifications per task rather than per animation frame: frames are paused
+    // or throttled in the background, where downloads and push handling still change the state.
+    enhancers: (getDefaultEnhancers) => getDefaultEnhancers({ autoBatch: { type: 'tick' } }),
   });
 }
 

@@ -13,12 +13,10 @@ SplashScreen.preventAutoHideAsync().catch((error: unknown) =>
   appLogger.debug('App', `Splash screen kept by the platform: ${String(error)}`),
 );
 
-/* eslint-disable @typescript-eslint/no-require-imports */
 const textFonts = {
   Inter: require('@tamagui/font-inter/otf/Inter-Medium.otf'),
   InterBold: require('@tamagui/font-inter/otf/Inter-Bold.otf'),
 };
-/* eslint-enable @typescript-eslint/no-require-imports */
 
 /**
  * The app's root component. It draws nothing, leaving the splash screen over the window, until

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, TextInput } from 'react-native';
 import { XStack } from 'tamagui';
 
@@ -27,7 +27,7 @@ export function VMKSearchInput({
   placeholder,
   isSearchBarVisible,
 }: VMKSearchInputProps) {
-  const height = useRef(new Animated.Value(0)).current;
+  const [height] = useState(() => new Animated.Value(0));
   const inputRef = useRef<TextInput>(null);
 
   useEffect(() => {

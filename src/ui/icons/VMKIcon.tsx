@@ -9,7 +9,6 @@ export const VMK_ICON_FAMILY = 'Vellumark';
 export const VellumarkGlyphs = createIconSetFromIcoMoon(
   selection,
   VMK_ICON_FAMILY,
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
   require('../../assets/fonts/Vellumark.ttf'),
 );
 

@@ -7,5 +7,7 @@ export const config = createTamagui(defaultConfig);
 export type AppTamaguiConfig = typeof config;
 
 declare module 'tamagui' {
+  // The kit reads the app's configuration type through this declaration.
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
   interface TamaguiCustomConfig extends AppTamaguiConfig {}
 }

@@ -10,12 +10,21 @@ import { AppTheme } from '../theme/AppTheme';
 
 export const PLACEHOLDER_DEFAULT_TITLE = 'Vellumark';
 
+/** Drawn again in the new language when the language changes. */
+function PlaceholderLabel({ label }: { label: string }) {
+  const { t } = useTranslation();
+  return (
+    <VMKText fontSize={20} color={AppTheme.colors.secondary}>
+      {t(label)}
+    </VMKText>
+  );
+}
+
 /** The empty detail screen that every detail pane shows until something is opened in it. */
 export function PlaceholderScreen() {
   const navigation = useNavigation();
   const params = (useRoute().params ?? {}) as PlaceholderParams;
   const { title, icon, label } = params;
-  const { t } = useTranslation();
 
   useLayoutEffect(() => {
     navigation.setOptions({ title: title || PLACEHOLDER_DEFAULT_TITLE });
@@ -30,11 +39,7 @@ export function PlaceholderScreen() {
       backgroundColor={AppTheme.colors.secondarybg}
     >
       {icon ? <VMKIcon name={icon} size={110} color={AppTheme.colors.secondary} /> : null}
-      {label ? (
-        <VMKText fontSize={20} color={AppTheme.colors.secondary}>
-          {t(label)}
-        </VMKText>
-      ) : null}
+      {label ? <PlaceholderLabel label={label} /> : null}
     </YStack>
   );
 }

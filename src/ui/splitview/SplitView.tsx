@@ -1,5 +1,5 @@
 import { NavigationContainer, NavigationIndependentTree } from '@react-navigation/native';
-import { createContext, useContext, useMemo, useState, type ReactNode } from 'react';
+import { createContext, useContext, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewProps, type ViewStyle } from 'react-native';
 
 import type { Routes } from '../navigation/Routes';
@@ -9,14 +9,21 @@ import { useIsTablet } from './useIsTablet';
 interface SplitViewContextValue {
   masterNavigator?: Navigator;
   detailNavigator?: Navigator;
+  operations?: SplitViewOperations;
 }
 
 export const SplitViewContext = createContext<SplitViewContextValue>({});
 
 /** Gives the screens of one split view the master navigator and a detail navigator of its own. */
 export function SplitViewProvider({ children }: { children?: ReactNode }) {
-  const [detailNavigator] = useState(() => new Navigator('detail'));
-  const value = useMemo(() => ({ masterNavigator, detailNavigator }), [detailNavigator]);
+  const [value] = useState<SplitViewContextValue>(() => {
+    const detailNavigator = new Navigator('detail');
+    return {
+      masterNavigator,
+      detailNavigator,
+      operations: createSplitViewOperations(masterNavigator, detailNavigator),
+    };
+  });
   return <SplitViewContext.Provider value={value}>{children}</SplitViewContext.Provider>;
 }
 
@@ -47,15 +54,14 @@ export function createSplitViewOperations(
   };
 }
 
+const masterOnlyOperations = createSplitViewOperations(masterNavigator, undefined);
+
 /**
  * The navigation calls of the enclosing split view; the record stays the same for the life of
  * its provider. Detail calls open their screen on the master side while no detail pane is shown.
  */
 export function useSplitView(): SplitViewOperations {
-  const context = useContext(SplitViewContext);
-  const master = context.masterNavigator ?? masterNavigator;
-  const detail = context.detailNavigator;
-  return useMemo(() => createSplitViewOperations(master, detail), [master, detail]);
+  return useContext(SplitViewContext).operations ?? masterOnlyOperations;
 }
 
 function DetailPane({ children }: { children: ReactNode }) {

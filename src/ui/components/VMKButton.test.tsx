@@ -1,0 +1,30 @@
+import { screen, userEvent } from '@testing-library/react-native';
+
+import { renderWithApp, settleAnimations } from '../../test/render';
+import { AppTheme } from '../theme/AppTheme';
+import { VMKButton } from './VMKButton';
+
+describe('VMKButton', () => {
+  it('ignores presses while disabled and reports itself disabled', async () => {
+    const onPress = jest.fn();
+    await renderWithApp(
+      <>
+        <VMKButton testID="off" disabled onPress={onPress} color={AppTheme.colors.light}>
+          Off
+        </VMKButton>
+        <VMKButton testID="on" onPress={onPress} color={AppTheme.colors.light}>
+          On
+        </VMKButton>
+      </>,
+    );
+    const user = userEvent.setup();
+    await user.press(screen.getByText('Off'));
+    expect(onPress).not.toHaveBeenCalled();
+    expect(screen.getByTestId('off')).toBeDisabled();
+
+    await user.press(screen.getByText('On'));
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('on')).toBeEnabled();
+    await settleAnimations();
+  });
+});

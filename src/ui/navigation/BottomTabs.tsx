@@ -1,0 +1,79 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import * as SplashScreen from 'expo-splash-screen';
+import { useEffect, useState } from 'react';
+
+import { selectConfigApi } from '../../core/config/configSelectors';
+import { useTranslation } from '../../core/i18n/i18n';
+import { appLogger } from '../../core/logger/appLogger';
+import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
+import { AllBuildings } from '../../features/floorplans/data/buildings';
+import { AllDelegations } from '../../features/floorplans/data/delegations';
+import {
+  initBuildings,
+  initDelegations,
+  initPoiCategories,
+} from '../../features/floorplans/data/floorPlansSlice';
+import { AllPoiCategories } from '../../features/floorplans/data/poiCategories';
+import { fetchPoisUseCase } from '../../features/floorplans/usecases/fetchPoisUseCase';
+import { AgendaSplitView } from '../../features/meetings/screens/agenda/AgendaSplitView';
+import { VMKIcon } from '../icons/VMKIcon';
+import { AppTheme } from '../theme/AppTheme';
+import type { RootStackParamList } from './routeParams';
+import { Routes } from './Routes';
+
+export type BottomTabParamList = {
+  [Routes.AgendaTab]: undefined;
+};
+
+const Tabs = createBottomTabNavigator<BottomTabParamList>();
+
+export type TabNavigatorProps = NativeStackScreenProps<RootStackParamList, Routes.Tabs>;
+
+const agendaIcon = ({ color }: { color: string }) => <VMKIcon name="calendar" color={color} />;
+
+/**
+ * The app's main screen, one tab per feature. Each mount loads the built-in floor-plan tables
+ * and fetches the points of interest; a reset of the root stack to the tabs mounts it anew.
+ */
+export function TabNavigator(_props: TabNavigatorProps) {
+  const dispatch = useAppDispatch();
+  const { t } = useTranslation();
+  const currentPoisUrl = useAppSelector((state) => selectConfigApi(state).getPoisUrl);
+  // The address of the first render is the one the mount uses.
+  const [getPoisUrl] = useState(currentPoisUrl);
+
+  useEffect(() => {
+    dispatch(initBuildings(AllBuildings));
+    dispatch(initDelegations(AllDelegations));
+    dispatch(initPoiCategories(AllPoiCategories));
+    void dispatch(fetchPoisUseCase({ getPoisUrl }));
+    SplashScreen.hideAsync().catch((error: unknown) =>
+      appLogger.debug('Tabs', `Splash screen not hidden: ${String(error)}`),
+    );
+  }, [dispatch, getPoisUrl]);
+
+  return (
+    <Tabs.Navigator
+      initialRouteName={Routes.AgendaTab}
+      screenOptions={{
+        headerShown: false,
+        tabBarStyle: { backgroundColor: AppTheme.colors.secondary },
+        tabBarActiveBackgroundColor: AppTheme.colors.primary,
+        tabBarActiveTintColor: AppTheme.colors.light,
+        tabBarInactiveBackgroundColor: AppTheme.colors.secondary,
+        tabBarInactiveTintColor: AppTheme.colors.primary,
+      }}
+    >
+      <Tabs.Screen
+        name={Routes.AgendaTab}
+        component={AgendaSplitView}
+        options={{
+          title: t('AGENDA_TAB'),
+          tabBarIcon: agendaIcon,
+          tabBarButtonTestID: `bottom-tab-${Routes.AgendaTab}`,
+        }}
+      />
+    </Tabs.Navigator>
+  );
+}

@@ -60,7 +60,7 @@ export function createBackendStore(
  * Starts one back end for the test file (beforeAll) and stops it afterwards; the returned
  * holder gives the running instance. Controls are reset before each test.
  */
-export function useLocalBackend(options: LocalBackendOptions = {}): {
+export function localBackendForFile(options: LocalBackendOptions = {}): {
   readonly current: LocalBackend;
 } {
   const holder: { current: LocalBackend | null } = { current: null };

@@ -3,7 +3,7 @@ import { startTestBackend } from '../../../local-backend/src/testSupport';
 import { DELEGATE_USER_ID, type LocalBackend } from '../../../local-backend/src/server';
 import { FETCH_USER_PROFILE_QUERY } from '../../features/signin/data/userApi';
 import { setRefreshToken } from '../../features/signin/data/userSlice';
-import { createBackendStore, useLocalBackend } from '../../test/backendStore';
+import { createBackendStore, localBackendForFile } from '../../test/backendStore';
 import { createAppStore } from '../store/createAppStore';
 import { mutex401, sendThroughPipeline } from './apiBaseQuery';
 import { httpClient } from './httpClient';
@@ -16,7 +16,7 @@ const profileRequest = {
   data: { query: FETCH_USER_PROFILE_QUERY },
 };
 
-const backend = useLocalBackend();
+const backend = localBackendForFile();
 
 function signedInStore() {
   const session = backend.current.controls.createSession(DELEGATE_USER_ID);

@@ -16,6 +16,8 @@ function timeoutFromSettings(): number {
  * The app's one HTTP client. Requests are abandoned after the configured time without an
  * answer, so a back end that never answers cannot hold the token-refresh lock for ever.
  */
+// The default export is the configured client factory in every build of axios.
+// eslint-disable-next-line import/no-named-as-default-member
 export const httpClient = axios.create({ timeout: timeoutFromSettings() });
 
 export type ResponseHeaders = Record<string, string>;

@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { useLocalBackend as localBackendForFile, testEnv } from '../../test/backendStore';
+import { localBackendForFile, testEnv } from '../../test/backendStore';
 import { setConnected } from '../../test/fakes/networkFake';
 import { renderWithApp } from '../../test/render';
 import { createRestoredStore } from '../../test/testStore';

@@ -3,7 +3,7 @@ import type { AppStore } from '../../core/store/createAppStore';
 import { resetContentApiCaches } from '../../test/apiCaches';
 import {
   createBackendStore,
-  useLocalBackend as startBackendForFile,
+  localBackendForFile as startBackendForFile,
 } from '../../test/backendStore';
 import { setConnected } from '../../test/fakes/networkFake';
 import { AllBuildings, findMeetingBuilding } from './data/buildings';

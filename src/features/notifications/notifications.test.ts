@@ -4,7 +4,7 @@ import { createAppStore } from '../../core/store/createAppStore';
 import { resetContentApiCaches } from '../../test/apiCaches';
 import {
   createBackendStore,
-  useLocalBackend as startBackendForFile,
+  localBackendForFile as startBackendForFile,
 } from '../../test/backendStore';
 import { notificationEndpoints } from './data/notificationApi';
 import {

@@ -6,7 +6,7 @@ import {
   createBackendStore,
   TEST_PASSWORD,
   TEST_USERNAME,
-  useLocalBackend,
+  localBackendForFile,
 } from '../../test/backendStore';
 import { setConnected } from '../../test/fakes/networkFake';
 import { authApiEndpoints } from './data/authApi';
@@ -15,7 +15,7 @@ import { setUser } from './data/userSlice';
 import { fetchUserProfileUseCase } from './usecases/fetchUserProfileUseCase';
 import { logoutUseCase } from './usecases/logoutUseCase';
 
-const backend = useLocalBackend();
+const backend = localBackendForFile();
 const AUTH = '/vellumark-app/authentication';
 const GRAPHQL = '/vellumark-app/graphql';
 

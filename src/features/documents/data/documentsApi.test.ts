@@ -12,7 +12,7 @@ import { resetContentApiCaches } from '../../../test/apiCaches';
 import {
   createBackendStore,
   testEnv,
-  useLocalBackend as startBackendForFile,
+  localBackendForFile as startBackendForFile,
 } from '../../../test/backendStore';
 import {
   downloadRequests,

@@ -5,7 +5,7 @@ import { resetContentApiCaches } from '../../../test/apiCaches';
 import {
   configureStoreFor,
   createBackendStore,
-  useLocalBackend as startBackendForFile,
+  localBackendForFile as startBackendForFile,
 } from '../../../test/backendStore';
 import { downloadRequests, fileSystem, readText, resetFiles } from '../../../test/fakes/filesFake';
 import { createRestoredStore, flushPersistence } from '../../../test/testStore';

@@ -5,7 +5,7 @@ import { createAppStore, type AppStore } from '../../../core/store/createAppStor
 // The helper is no React hook; the alias keeps the hook rules from taking it for one.
 import {
   createBackendStore,
-  useLocalBackend as startLocalBackendForFile,
+  localBackendForFile as startLocalBackendForFile,
 } from '../../../test/backendStore';
 import { setConnected } from '../../../test/fakes/networkFake';
 import { calendarApi } from '../../meetings/data/calendarApi';

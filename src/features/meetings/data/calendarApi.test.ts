@@ -7,7 +7,7 @@ import type { AppStore } from '../../../core/store/createAppStore';
 // The helper is no React hook; the alias keeps the hook rules from taking it for one.
 import {
   createBackendStore,
-  useLocalBackend as startLocalBackendForFile,
+  localBackendForFile as startLocalBackendForFile,
 } from '../../../test/backendStore';
 import { MeetingDeclarationModel } from '../../meeting-details/data/MeetingDeclarationModel';
 import { calendarApi, calendarEndpoints, freshQueryOptions } from './calendarApi';

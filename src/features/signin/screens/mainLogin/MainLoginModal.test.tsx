@@ -6,7 +6,7 @@ import { Routes } from '../../../../ui/navigation/Routes';
 import { setMasterNavigator } from '../../../../ui/splitview/Navigator';
 import {
   configureStoreFor,
-  useLocalBackend as localBackendForFile,
+  localBackendForFile,
 } from '../../../../test/backendStore';
 import { setConnected } from '../../../../test/fakes/networkFake';
 import { renderWithApp } from '../../../../test/render';
@@ -80,8 +80,9 @@ describe('main login', () => {
       expect(store.getState().app.loadingSpinner).toBe(0);
       const user = store.getState().user;
       expect(backend.current.controls.requestsTo(PUBLIC)).toHaveLength(requests);
-      // Only guest tokens mark the guest and the first access as done.
-      expect([user.publicAccess, user.firstAccessCompleted]).toEqual([online, online]);
+      // Guest access is recorded also without tokens, so the next start opens the tabs.
+      expect([user.publicAccess, user.firstAccessCompleted]).toEqual([true, true]);
+      expect(user.accessToken !== null).toBe(online);
     },
   );
 

@@ -9,6 +9,7 @@ import { useAppDispatch } from '../../../../core/store/hooks';
 import { onEULoginAccessClick as startSignOn } from '../../signon/startSignOn';
 import { useOIDCMobile } from '../../signon/useOIDCMobile';
 import { loginAsGuestUseCase } from '../../usecases/loginAsGuestUseCase';
+import { setFirstAccessCompleted, setPublicAccess } from '../../data/userSlice';
 import { nextSignInStep, resetRootToTabs } from '../signInSteps';
 
 export const APP_NAME = 'Vellumark';
@@ -59,9 +60,11 @@ export function useMainLoginModalContentViewModel() {
     await nextSignInStep();
     resetRootToTabs();
     await nextSignInStep();
-    // The use case marks the guest and first access only once guest tokens have come: marking
-    // them without tokens would open the tabs at every later start with no way to get any.
     dispatch(hideLoadingSpinner());
+    // Also when no guest tokens came (offline or refused): the user chose guest access, and the
+    // next start opens the tabs.
+    dispatch(setPublicAccess(true));
+    dispatch(setFirstAccessCompleted());
   }, [dispatch]);
 
   const onEULoginAccessClick = useCallback(() => startSignOn(client, dispatch), [client, dispatch]);

@@ -87,7 +87,8 @@ export function onLanguageChanged(listener: (language: string) => void): () => v
  * app's `t` together with the current language.
  */
 export function useTranslation(): { t: (key: string) => string; language: string } {
-  const { i18n: bound } = useI18nextTranslation(NAMESPACE, { i18n });
+  // Never suspend: a screen drawn before the tables are registered shows the keys instead.
+  const { i18n: bound } = useI18nextTranslation(NAMESPACE, { i18n, useSuspense: false });
   const language = bound.language ?? 'en';
   // A new function per language, so memoised children that take it draw again too.
   // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -111,6 +111,9 @@ export function createAppStore(options: AppStoreOptions = {}) {
       key: PERSIST_KEY,
       version: PERSIST_VERSION,
       storage,
+      // No give-up timer: a restore that outlasts it would carry on with the initial state and
+      // then write that over everything stored.
+      timeout: 0,
       whitelist: [...persistedSliceNames],
       transforms: [
         omitFieldsTransform(userSliceName, ['euLoginTempRefreshToken']),

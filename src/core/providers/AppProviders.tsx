@@ -8,6 +8,7 @@ import { PersistGate } from 'redux-persist/integration/react';
 
 import type { AppStore } from '../store/createAppStore';
 import { store as appStore } from '../store/store';
+import { useNotificationHandler } from '../../features/notifications/hooks/useNotificationHandler';
 import { AppUiKitProvider } from '../../ui/kit/AppUiKitProvider';
 import { persistor as appPersistor } from './persistor';
 
@@ -29,8 +30,9 @@ export function AppProviders({
   store = appStore,
   persistor = appPersistor,
 }: AppProvidersProps) {
-  // The push-message listeners (the notifications feature's `useNotificationHandler`) are
-  // mounted here, for the providers' whole lifetime and whether or not the restore has ended.
+  // The push-message listeners live as long as the providers, whether or not the restore has
+  // ended.
+  useNotificationHandler();
 
   return (
     <Provider store={store}>

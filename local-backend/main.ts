@@ -1,17 +1,21 @@
 // Starts the local back end for a web run of the app: `npm run backend`.
-import { startLocalBackend } from './src/server';
+import { startBackendWithSignOn } from './src/signon/standIn';
 
 async function main(): Promise<void> {
   const port = Number(process.env.BACKEND_PORT ?? 8787);
   if (!Number.isInteger(port) || port < 0 || port > 65535) {
     throw new Error(`BACKEND_PORT must be a port number, got "${process.env.BACKEND_PORT}"`);
   }
-  const backend = await startLocalBackend({
-    port,
-    host: '127.0.0.1',
-    onRequestLine: (line) => console.log(line),
-  });
+  // The sign-on provider's stand-in redirects to the app link of these build settings.
+  const redirectUri = `https://${process.env.EULOGIN_REDIRECT_DOMAIN ?? '127.0.0.1:8081'}${
+    process.env.EULOGIN_REDIRECT_URI_PATH ?? '/signin/redirect'
+  }`;
+  const { backend, provider } = await startBackendWithSignOn(
+    { port, host: '127.0.0.1', onRequestLine: (line) => console.log(line) },
+    { redirectUris: [redirectUri] },
+  );
   console.log(`Local back end listening on ${backend.url}`);
+  console.log(`Sign-on stand-in at ${provider.issuer}`);
 
   let stopping = false;
   const stop = () => {

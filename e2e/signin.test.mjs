@@ -63,7 +63,7 @@ test('first start: statement over the main login, French at once and after a rel
   await page.getByText('How would you like to access the application?').waitFor();
 
   await page.getByTestId('main-login-public').click();
-  await visible('placeholder-screen');
+  await visible('bottom-tab-AgendaTab');
   const guestRequests = backend.controls
     .requestsTo(PUBLIC_ACCESS)
     .filter((r) => r.method === 'POST');
@@ -72,7 +72,7 @@ test('first start: statement over the main login, French at once and after a rel
   await world.screenshot('signin-tabs-guest-phone');
 
   await page.reload({ waitUntil: 'load' });
-  await visible('placeholder-screen');
+  await visible('bottom-tab-AgendaTab');
   await page.waitForTimeout(1500);
   assert.equal(await page.getByTestId('main-login').count(), 0);
   assert.equal(await page.getByTestId('privacy-statement').count(), 0);
@@ -95,7 +95,7 @@ test('an app error shows in the browser: a refused guest request', async () => {
   await visible('privacy-statement');
   await continuePastStatement(page);
   await page.getByTestId('main-login-public').click();
-  await visible('placeholder-screen');
+  await visible('bottom-tab-AgendaTab');
   assert.ok(
     dialogs.some((text) => text.includes('Guest access is closed')),
     `no alert with the failure, got ${JSON.stringify(dialogs)}`,

@@ -5,7 +5,7 @@ import { PrivacyStatementModal } from '../../features/settings/screens/privacy/P
 import { delegateLoginScreen } from '../../features/signin/screens/delegateLogin/delegateLoginRoute';
 import { EULoginModal } from '../../features/signin/screens/euLogin/EULoginModal';
 import { MainLoginModal } from '../../features/signin/screens/mainLogin/MainLoginModal';
-import { PlaceholderScreen } from '../screens/PlaceholderScreen';
+import { TabNavigator } from './BottomTabs';
 import { rootScreenOptions } from './rootScreenOptions';
 import type { RootStackParamList } from './routeParams';
 import { Routes } from './Routes';
@@ -25,7 +25,7 @@ export function RootStack() {
       />
       <Stack.Screen
         name={Routes.Tabs}
-        component={PlaceholderScreen}
+        component={TabNavigator}
         options={rootScreenOptions[Routes.Tabs]}
       />
       <Stack.Screen

@@ -1,0 +1,72 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { useTranslation } from '../../../../core/i18n/i18n';
+import { Routes } from '../../../../ui/navigation/Routes';
+import { PlaceholderScreen } from '../../../../ui/screens/PlaceholderScreen';
+import { appHeaderStyle, stackHeaderOptions } from '../../../../ui/screens/headerStyles';
+import { CommunityMeetingsScreen } from '../communityMeetings/CommunityMeetingsScreen';
+import { VMKPresidencyButton } from '../presidency/VMKPresidencyButton';
+import type { AgendaMasterStackParamList } from './agendaRoutes';
+import { AgendaTabNavigator } from './AgendaTabNavigator';
+import { MeetingDetailsPendingScreen } from './MeetingDetailsPendingScreen';
+
+const Stack = createNativeStackNavigator<AgendaMasterStackParamList>();
+
+const presidencyButton = () => <VMKPresidencyButton />;
+
+/**
+ * The agenda's master stack: the top tabs, the community meetings page, and the meeting
+ * screens for windows without a detail pane. Titles follow the language at once.
+ */
+export function AgendaMasterStack() {
+  const { t } = useTranslation();
+  return (
+    <Stack.Navigator initialRouteName={Routes.Agenda} screenOptions={stackHeaderOptions}>
+      <Stack.Screen
+        name={Routes.Agenda}
+        component={AgendaTabNavigator}
+        options={{ ...appHeaderStyle, title: t('AGENDA_TAB'), headerLeft: presidencyButton }}
+      />
+      <Stack.Screen
+        name={Routes.MeetingDetailsTabNavigator}
+        component={MeetingDetailsPendingScreen}
+        options={{ ...appHeaderStyle, title: t('MEETING_DETAILS'), headerBackVisible: true }}
+      />
+      <Stack.Screen
+        name={Routes.MDRunningOrderPage}
+        component={PlaceholderScreen}
+        options={{ ...appHeaderStyle, title: t('MEETING_AGENDA') }}
+      />
+      <Stack.Screen
+        name={Routes.CommunityMeetingsPage}
+        component={CommunityMeetingsScreen}
+        options={{ ...appHeaderStyle, title: t('COMMUNITY_MEETINGS') }}
+      />
+      <Stack.Screen
+        name={Routes.MeetingPreRegistrationPage}
+        component={PlaceholderScreen}
+        options={{ ...appHeaderStyle, title: t('PRE_REGISTRATION') }}
+      />
+      <Stack.Screen
+        name={Routes.MeetingPresenceConfirmationPage}
+        component={PlaceholderScreen}
+        options={{ ...appHeaderStyle, title: t('PRESENCE_CONFIRMATION') }}
+      />
+      <Stack.Screen
+        name={Routes.MeetingTravelDeclarationPage}
+        component={PlaceholderScreen}
+        options={{ ...appHeaderStyle, title: t('TRAVEL_DECLARATION') }}
+      />
+      <Stack.Screen
+        name={Routes.MeetingParticipantsPage}
+        component={PlaceholderScreen}
+        options={{ ...appHeaderStyle, title: t('PARTICIPANTS_LIST') }}
+      />
+      <Stack.Screen
+        name={Routes.MeetingMapScreen}
+        component={PlaceholderScreen}
+        options={appHeaderStyle}
+      />
+    </Stack.Navigator>
+  );
+}

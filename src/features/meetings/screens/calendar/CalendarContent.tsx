@@ -1,0 +1,169 @@
+import { memo, useCallback, useMemo } from 'react';
+import { FlatList, RefreshControl, StyleSheet, type ListRenderItem } from 'react-native';
+import { CalendarProvider, ExpandableCalendar } from 'react-native-calendars';
+import type { Positions } from 'react-native-calendars/src/expandableCalendar';
+
+import { VMKNoResults } from '../../../../ui/components/VMKNoResults';
+import { AppTheme } from '../../../../ui/theme/AppTheme';
+import { VMKMeetingListItem } from '../../components/VMKMeetingListItem';
+import { VMKMeetingsHeader } from '../../components/VMKMeetingsHeader';
+import type { MeetingModel } from '../../data/models/MeetingModel';
+import { prepareCalendarPlatform } from './calendarPlatform';
+import { getTheme } from './getTheme';
+import type { CalendarScreenContentViewModel } from './useCalendarScreenContentViewModel';
+import { VMKDayComponent } from './VMKDayComponent';
+
+export type CalendarContentProps = Omit<CalendarScreenContentViewModel, 'key'> & {
+  /** The view model's widget key: a new one builds the calendar widget anew. */
+  widgetKey: string;
+};
+
+prepareCalendarPlatform();
+
+const keyOfMeeting = (meeting: MeetingModel) => meeting.id;
+
+interface DayListProps {
+  dayMeetings: MeetingModel[];
+  selectedMeetingId: string | null;
+  isLoading: boolean;
+  onMeetingPress: (meeting: MeetingModel) => void;
+  onRefresh: () => void;
+}
+
+/** The selected day's meetings, drawn again only when they, the selection or loading change. */
+export const CalendarDayList = memo(function CalendarDayList({
+  dayMeetings,
+  selectedMeetingId,
+  isLoading,
+  onMeetingPress,
+  onRefresh,
+}: DayListProps) {
+  const renderItem = useCallback<ListRenderItem<MeetingModel>>(
+    ({ item }) => (
+      <VMKMeetingListItem
+        meeting={item}
+        isSelected={item.id === selectedMeetingId}
+        onPress={() => onMeetingPress(item)}
+      />
+    ),
+    [selectedMeetingId, onMeetingPress],
+  );
+  return (
+    <FlatList
+      testID="calendar-day-list"
+      style={styles.list}
+      data={dayMeetings}
+      keyExtractor={keyOfMeeting}
+      renderItem={renderItem}
+      ListEmptyComponent={
+        <VMKNoResults iconName="calendar-placeholder" label="NO_MEETINGS_TODAY" />
+      }
+      refreshControl={
+        <RefreshControl
+          refreshing={isLoading}
+          onRefresh={onRefresh}
+          progressViewOffset={10}
+          colors={[AppTheme.colors.primary]}
+          tintColor={AppTheme.colors.primary}
+          progressBackgroundColor={AppTheme.colors.light}
+        />
+      }
+    />
+  );
+});
+
+interface CalendarWidgetProps {
+  widgetKey: string;
+  calendarWidth: number;
+  lastCalendarPosition: CalendarContentProps['lastCalendarPosition'];
+  onCalendarToggled: (isOpen: boolean) => void;
+  onDayPress: CalendarContentProps['onDayPress'];
+}
+
+/**
+ * The expandable calendar, drawn again only when its own inputs change (the list's loading
+ * and its meetings do not reach it). It measures its header once, at its first layout.
+ */
+const CalendarWidget = memo(function CalendarWidget({
+  widgetKey,
+  calendarWidth,
+  lastCalendarPosition,
+  onCalendarToggled,
+  onDayPress,
+}: CalendarWidgetProps) {
+  const theme = useMemo(() => getTheme(), []);
+  return (
+    <ExpandableCalendar
+      key={widgetKey}
+      testID="expandable-calendar"
+      calendarWidth={calendarWidth}
+      allowShadow={false}
+      calendarHeight={100}
+      horizontal
+      pagingEnabled
+      animateScroll
+      hideExtraDays={false}
+      showSixWeeks={false}
+      firstDay={1}
+      closeOnDayPress={false}
+      initialPosition={lastCalendarPosition as Positions}
+      onCalendarToggled={onCalendarToggled}
+      onDayPress={onDayPress}
+      theme={theme}
+      dayComponent={VMKDayComponent}
+    />
+  );
+});
+
+/** The calendar tab: the expandable calendar, the selected day's header and its meetings. */
+export function CalendarContent({
+  widgetKey,
+  calendarWidth,
+  selectedDate,
+  dayMeetings,
+  isLoading,
+  lastCalendarPosition,
+  selectedMeetingId,
+  onDayPress,
+  onDateChanged,
+  onTodayButtonPress,
+  onMonthChange,
+  onCalendarToggled,
+  onMeetingPress,
+  onRefresh,
+}: CalendarContentProps) {
+  return (
+    <CalendarProvider
+      date={selectedDate}
+      showTodayButton={false}
+      onDateChanged={onDateChanged}
+      onMonthChange={onMonthChange}
+      style={styles.provider}
+    >
+      <CalendarWidget
+        widgetKey={widgetKey}
+        calendarWidth={calendarWidth}
+        lastCalendarPosition={lastCalendarPosition}
+        onCalendarToggled={onCalendarToggled}
+        onDayPress={onDayPress}
+      />
+      <VMKMeetingsHeader
+        date={selectedDate}
+        todayButtonEnabled
+        onTodayButtonPress={onTodayButtonPress}
+      />
+      <CalendarDayList
+        dayMeetings={dayMeetings}
+        selectedMeetingId={selectedMeetingId}
+        isLoading={isLoading}
+        onMeetingPress={onMeetingPress}
+        onRefresh={onRefresh}
+      />
+    </CalendarProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  provider: { flex: 1, backgroundColor: AppTheme.colors.light },
+  list: { flex: 1, backgroundColor: AppTheme.colors.light },
+});

@@ -1,0 +1,6 @@
+import { FavouritesContent } from './FavouritesContent';
+
+/** The favourites tab of the agenda. */
+export function FavouritesScreen() {
+  return <FavouritesContent />;
+}

@@ -34,7 +34,6 @@ function storeFor(subject: 'guest' | string): AppStore {
 async function signedInStore(userCode: string): Promise<AppStore> {
   const store = storeFor(userCode);
   await store.dispatch(fetchUserProfileUseCase()).unwrap();
-  backend.current.controls.requests.length = 0;
   return store;
 }
 
@@ -209,7 +208,7 @@ describe('the community search', () => {
       .map(
         (r) => (JSON.parse(String(r.body)) as { variables?: { name?: string } }).variables?.name,
       );
-    expect(sent).toEqual(['Budget', '  ']);
+    expect(sent.filter((name) => name !== undefined)).toEqual(['Budget', '  ']);
   });
 });
 

@@ -42,8 +42,8 @@ afterEach(() => clock.mockRestore());
 
 let view: RenderWithAppResult | undefined;
 afterEach(() => {
-  view?.store.dispatch(calendarApi.util.resetApiState());
   view?.unmount();
+  view?.store.dispatch(calendarApi.util.resetApiState());
   view = undefined;
 });
 

@@ -110,7 +110,8 @@ export function useCommunityMeetingsContentViewModel(
 
   useEffect(() => {
     const awaited = resetAwaited.current;
-    if (loading || awaited === null) return;
+    // The store's flag, not the rendered one: the reset may have raised it since this render.
+    if (awaited === null || selectLoading(store.getState())) return;
     resetAwaited.current = null;
     if (communityMeetings === awaited) return;
     if (scrollTimer.current) clearTimeout(scrollTimer.current);

@@ -36,8 +36,8 @@ let view: RenderWithAppResult | undefined;
 afterEach(async () => {
   // The list draws its rows in batches: let the last batch land before the view goes.
   await act(() => new Promise<void>((resolve) => setTimeout(resolve, 100)));
-  view?.store.dispatch(calendarApi.util.resetApiState());
   view?.unmount();
+  view?.store.dispatch(calendarApi.util.resetApiState());
   view = undefined;
 });
 

@@ -1,5 +1,5 @@
-import { memo, useCallback, useMemo } from 'react';
-import { FlatList, RefreshControl, StyleSheet, type ListRenderItem } from 'react-native';
+import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
+import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { CalendarProvider, ExpandableCalendar } from 'react-native-calendars';
 import type { Positions } from 'react-native-calendars/src/expandableCalendar';
 
@@ -8,7 +8,7 @@ import { AppTheme } from '../../../../ui/theme/AppTheme';
 import { VMKMeetingListItem } from '../../components/VMKMeetingListItem';
 import { VMKMeetingsHeader } from '../../components/VMKMeetingsHeader';
 import type { MeetingModel } from '../../data/models/MeetingModel';
-import { prepareCalendarPlatform } from './calendarPlatform';
+import { prepareCalendarPlatform, prepareCalendarViews } from './calendarPlatform';
 import { getTheme } from './getTheme';
 import type { CalendarScreenContentViewModel } from './useCalendarScreenContentViewModel';
 import { VMKDayComponent } from './VMKDayComponent';
@@ -92,26 +92,30 @@ const CalendarWidget = memo(function CalendarWidget({
   onDayPress,
 }: CalendarWidgetProps) {
   const theme = useMemo(() => getTheme(), []);
+  const container = useRef<View>(null);
+  useEffect(() => prepareCalendarViews(container.current), [widgetKey]);
   return (
-    <ExpandableCalendar
-      key={widgetKey}
-      testID="expandable-calendar"
-      calendarWidth={calendarWidth}
-      allowShadow={false}
-      calendarHeight={100}
-      horizontal
-      pagingEnabled
-      animateScroll
-      hideExtraDays={false}
-      showSixWeeks={false}
-      firstDay={1}
-      closeOnDayPress={false}
-      initialPosition={lastCalendarPosition as Positions}
-      onCalendarToggled={onCalendarToggled}
-      onDayPress={onDayPress}
-      theme={theme}
-      dayComponent={VMKDayComponent}
-    />
+    <View ref={container}>
+      <ExpandableCalendar
+        key={widgetKey}
+        testID="expandable-calendar"
+        calendarWidth={calendarWidth}
+        allowShadow={false}
+        calendarHeight={100}
+        horizontal
+        pagingEnabled
+        animateScroll
+        hideExtraDays={false}
+        showSixWeeks={false}
+        firstDay={1}
+        closeOnDayPress={false}
+        initialPosition={lastCalendarPosition as Positions}
+        onCalendarToggled={onCalendarToggled}
+        onDayPress={onDayPress}
+        theme={theme}
+        dayComponent={VMKDayComponent}
+      />
+    </View>
   );
 });
 

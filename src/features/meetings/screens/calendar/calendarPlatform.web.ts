@@ -1,4 +1,4 @@
-import { AccessibilityInfo } from 'react-native';
+import { AccessibilityInfo, UIManager } from 'react-native';
 
 let prepared = false;
 
@@ -12,4 +12,35 @@ export function prepareCalendarPlatform(): void {
   if (prepared) return;
   AccessibilityInfo.isScreenReaderEnabled = () => Promise.resolve(false);
   prepared = true;
+}
+
+type StyleUpdate = { style?: Record<string, unknown> };
+type StylableNode = HTMLElement & { setNativeProps?: (props: StyleUpdate) => void };
+
+const webUIManager = UIManager as unknown as {
+  updateView(node: HTMLElement, props: StyleUpdate): void;
+};
+
+/**
+ * The expandable calendar moves its container and fades its week strip by direct style
+ * updates on its views, which views in the browser no longer take. The views between the
+ * calendar's container and its week strip are given that operation, so opening, closing and
+ * dragging the calendar work without errors.
+ */
+export function prepareCalendarViews(container: unknown): void {
+  if (!(container instanceof HTMLElement)) return;
+  const expandable = container.querySelector('[data-testid$=".expandableContainer"]');
+  const week = container.querySelector('[data-testid$=".weekCalendar"]');
+  const nodes = new Set<Element>();
+  for (let node: Element | null = week; node && node !== container; node = node.parentElement) {
+    nodes.add(node);
+  }
+  if (expandable) nodes.add(expandable);
+  for (const node of nodes) {
+    const view = node as StylableNode;
+    if (typeof view.setNativeProps === 'function') continue;
+    view.setNativeProps = ({ style }) => {
+      if (style) webUIManager.updateView(view, { style });
+    };
+  }
 }

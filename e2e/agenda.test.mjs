@@ -1,0 +1,411 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, test } from 'node:test';
+
+import { startE2E } from './support/harness.mjs';
+
+const GRAPHQL = '/vellumark-app/graphql';
+const PHONE = { width: 390, height: 844 };
+const TABLET = { width: 1024, height: 768 };
+const PRESIDENCY_SITE = 'https://presidency.vellumark.example/';
+
+let world;
+
+before(async () => {
+  world = await startE2E();
+  // Nothing leaves this machine: the presidency's site is answered here, anything else that
+  // is not on 127.0.0.1 is refused.
+  await world.page
+    .context()
+    .route(/^https?:\/\/(?!127\.0\.0\.1[:/])/, (route) =>
+      route.request().url().startsWith(PRESIDENCY_SITE)
+        ? route.fulfill({ status: 200, contentType: 'text/html', body: '<p>Presidency</p>' })
+        : route.abort(),
+    );
+});
+
+after(async () => {
+  await world?.close();
+});
+
+beforeEach(async () => {
+  world.backend.controls.reset();
+  world.pageErrors.length = 0;
+});
+
+const byTestId = (testId) => world.page.getByTestId(testId).filter({ visible: true });
+const visible = (testId, timeout = 30000) =>
+  byTestId(testId).first().waitFor({ state: 'visible', timeout });
+
+/** Today as the calendar tab takes it: the UTC date. */
+const todayUtc = () => new Date().toISOString().slice(0, 10);
+
+function pad(n) {
+  return String(n).padStart(2, '0');
+}
+function localDate(date) {
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+}
+
+/** The GraphQL bodies the app sent whose query holds `text`. */
+function graphQLBodies(text) {
+  return world.backend.controls
+    .requestsTo(GRAPHQL)
+    .map((request) => JSON.parse(String(request.body)))
+    .filter((body) => body.query.includes(text));
+}
+
+/** From a fresh browser profile to the tabs as a guest, optionally in French. */
+async function startAsGuest(viewport, language = 'en') {
+  const { page } = world;
+  await page.setViewportSize(viewport);
+  await page.goto(`${world.web.url}/`, { waitUntil: 'load' });
+  await page.evaluate(() => window.localStorage.clear());
+  await page.reload({ waitUntil: 'load' });
+  await visible('privacy-statement');
+  if (language === 'fr') {
+    await page.getByTestId('privacy-language-trigger').click();
+    await page.getByTestId('privacy-language-fr').click();
+    await page.getByText('Continuer').first().waitFor();
+  }
+  for (let press = 0; press < 5; press++) {
+    if (!(await page.getByTestId('privacy-statement').isVisible())) break;
+    await page.getByTestId('privacy-statement-continue').click();
+    await page.waitForTimeout(800);
+  }
+  await page.getByTestId('main-login-public').click();
+  await visible('bottom-tab-AgendaTab');
+  await visible('expandable-calendar.knob');
+}
+
+/**
+ * Turns the stored guest session into the session of a user, as a sign-in leaves it, and
+ * starts the app again: the start screen fetches the user's profile with the user's token.
+ */
+async function signInAs(userCode) {
+  const { page } = world;
+  const session = world.backend.controls.createSession(userCode);
+  await page.evaluate(
+    ({ accessToken, refreshToken, userCode: id }) => {
+      const write = (key, text, separator) => {
+        window.localStorage.setItem(`${key}${separator}0`, text);
+        window.localStorage.setItem(key, JSON.stringify({ n: 1, len: text.length }));
+      };
+      const key = 'persist:root:user';
+      const header = JSON.parse(window.localStorage.getItem(key));
+      let text = '';
+      for (let i = 0; i < header.n; i++) text += window.localStorage.getItem(`${key}:${i}`);
+      const user = JSON.parse(text);
+      user.user = {
+        id,
+        firstName: '',
+        lastName: '',
+        languages: ['EN', 'FR'],
+        dateOfBirth: null,
+        communitiesByPreference: [],
+        communitiesByMembership: [],
+      };
+      user.isLogged = true;
+      user.publicAccess = false;
+      write(key, JSON.stringify(user), ':');
+      write('vellumark.user.accessToken', JSON.stringify(accessToken), '.');
+      write('vellumark.user.refreshToken', JSON.stringify(refreshToken), '.');
+    },
+    { ...session, userCode },
+  );
+  await page.reload({ waitUntil: 'load' });
+  await visible('agenda-tab-MyMeetingsTab');
+}
+
+/** The ids of the meeting rows a list shows, top to bottom. */
+async function rowIds(listTestId) {
+  const ids = await byTestId(listTestId)
+    .first()
+    .locator('[data-testid^="meeting-row-"]')
+    .evaluateAll((rows) => rows.map((row) => row.dataset.testid.slice('meeting-row-'.length)));
+  return ids;
+}
+
+/** The day's meetings as the calendar must list them: start time, building, then room. */
+function expectedDayOrder(day) {
+  const text = (value) => value ?? '';
+  const key = (m) => [
+    `${m.meetingDate} ${text(m.timeSlots[0]?.startTime)}`,
+    text(m.buildingCode),
+    text(m.roomCode),
+  ];
+  return world.backend.controls.state.meetings
+    .filter((m) => m.meetingDate === day && (m.status === 'PLANNED' || m.status === 'CONFIRMED'))
+    .map((m, position) => ({ m, position }))
+    .sort((a, b) => {
+      const ka = key(a.m);
+      const kb = key(b.m);
+      for (let i = 0; i < 3; i++) {
+        if (ka[i] < kb[i]) return -1;
+        if (ka[i] > kb[i]) return 1;
+      }
+      return a.position - b.position;
+    })
+    .map(({ m }) => m.id);
+}
+
+async function calendarHeight() {
+  const box = await byTestId('expandable-calendar.expandableContainer').first().boundingBox();
+  return box?.height ?? 0;
+}
+
+for (const [name, viewport] of [
+  ['phone', PHONE],
+  ['tablet', TABLET],
+]) {
+  test(`as a guest (${name}): the month's meetings, a day's meetings in order, the week strip opening into the month`, async () => {
+    const { page } = world;
+    await startAsGuest(viewport);
+    const today = todayUtc();
+    const [year, month] = today.split('-').map(Number);
+
+    // The month of today, the month before and the month after, each from its first to its
+    // last day.
+    await page.waitForLoadState('networkidle');
+    const ranges = graphQLBodies('PLANNED').map(
+      (b) => `${b.variables.startDate}..${b.variables.endDate}`,
+    );
+    const monthRange = (offset) => {
+      const first = new Date(year, month - 1 + offset, 1);
+      const last = new Date(year, month + offset, 0);
+      return `${localDate(first)}..${localDate(last)}`;
+    };
+    for (const offset of [-1, 0, 1])
+      assert.ok(ranges.includes(monthRange(offset)), ranges.join(' '));
+
+    // Today's meetings, as the back end has them, in the calendar's order.
+    await visible(`meeting-row-${expectedDayOrder(today)[0]}`);
+    assert.deepEqual(await rowIds('calendar-day-list'), expectedDayOrder(today));
+    assert.equal(await byTestId('today-button').first().isDisabled(), true);
+
+    // The week strip opens into the month and closes again.
+    const closed = await calendarHeight();
+    await byTestId('expandable-calendar.knob').first().click();
+    await page.waitForTimeout(800);
+    const open = await calendarHeight();
+    assert.ok(open > closed + 100, `open ${open}, closed ${closed}`);
+    await world.screenshot(`agenda-calendar-open-${name}`);
+
+    // A weekday of the month other than today, chosen in the open month.
+    const day = world.backend.controls.state.meetings
+      .map((m) => m.meetingDate)
+      .filter(
+        (d) => d.startsWith(today.slice(0, 8)) && d !== today && expectedDayOrder(d).length > 2,
+      )[0];
+    await byTestId(`calendar-day-${day}`).first().click();
+    await visible(`meetings-header-${day}`);
+    await visible(`meeting-row-${expectedDayOrder(day)[0]}`);
+    assert.deepEqual(await rowIds('calendar-day-list'), expectedDayOrder(day));
+    assert.equal(await byTestId('today-button').first().isDisabled(), false);
+
+    await byTestId('expandable-calendar.knob').first().click();
+    await page.waitForTimeout(800);
+    assert.ok((await calendarHeight()) < open - 100);
+    await world.screenshot(`agenda-calendar-day-${name}`);
+
+    // TODAY brings back today.
+    await byTestId('today-button').first().click();
+    await visible(`meetings-header-${today}`);
+    assert.deepEqual(world.pageErrors, []);
+  });
+}
+
+test('a starred meeting is listed in the favourites and stays there after a reload', async () => {
+  const { page } = world;
+  await startAsGuest(PHONE);
+  const [first] = expectedDayOrder(todayUtc());
+  await visible(`meeting-row-${first}`);
+  await byTestId(`favourite-star-${first}`).first().click();
+  await byTestId('agenda-tab-FavouritesTab').click();
+  await visible('favourites-list');
+  assert.deepEqual(await rowIds('favourites-list'), [first]);
+  await world.screenshot('agenda-favourites-phone');
+
+  await page.reload({ waitUntil: 'load' });
+  await visible('agenda-tab-FavouritesTab');
+  await byTestId('agenda-tab-FavouritesTab').click();
+  await visible('favourites-list');
+  assert.deepEqual(await rowIds('favourites-list'), [first]);
+
+  // Unstarring from the favourites empties the list.
+  await byTestId('favourites-list').locator(`[data-testid="favourite-star-${first}"]`).click();
+  await page.getByText('No favourite events').first().waitFor();
+});
+
+test('the presidency logo opens its web site', async () => {
+  const { page } = world;
+  await startAsGuest(PHONE);
+  await visible('presidency-logo');
+  const [site] = await Promise.all([
+    page.context().waitForEvent('page'),
+    byTestId('presidency-button').first().click(),
+  ]);
+  await site.waitForLoadState('load');
+  assert.equal(site.url(), PRESIDENCY_SITE);
+  await site.close();
+});
+
+test('at the tablet width a meeting opens in the detail pane beside the list', async () => {
+  const { page } = world;
+  await startAsGuest(TABLET);
+  const detail = page.getByTestId('split-view-detail');
+  await detail.getByText('Select a meeting').waitFor();
+  const [first] = expectedDayOrder(todayUtc());
+  const meeting = world.backend.controls.state.meetings.find((m) => m.id === first);
+  await byTestId(`meeting-row-${first}`).first().getByText(meeting.descriptionEn).click();
+  await detail.getByText(meeting.descriptionEn).first().waitFor();
+  assert.equal(await detail.getByText('Select a meeting').count(), 0);
+  // The list stays beside the details.
+  assert.ok(
+    await page.getByTestId('split-view-master').getByTestId('calendar-day-list').isVisible(),
+  );
+  await world.screenshot('agenda-detail-pane-tablet');
+});
+
+test('signed in: my meetings by day, and the next month when the list is scrolled to its end', async () => {
+  const { page } = world;
+  await startAsGuest(PHONE);
+  await signInAs('U-DEL-0001');
+  await byTestId('agenda-tab-MyMeetingsTab').click();
+  await visible('my-meetings-list');
+  await byTestId('my-meetings-list').locator('[data-testid^="meeting-row-"]').first().waitFor();
+
+  const [firstWindow] = graphQLBodies('communityIds: $communityIds').map((b) => b.variables);
+  assert.deepEqual(firstWindow.communityIds, ['COM-ENER', 'COM-TELE', 'COM-BUDG']);
+  const now = new Date();
+  assert.equal(
+    firstWindow.startDate,
+    localDate(new Date(now.getFullYear(), now.getMonth(), now.getDate() - 3)),
+  );
+
+  // Every meeting listed belongs to one of the user's communities, under the header of its day.
+  const ids = await rowIds('my-meetings-list');
+  const byId = new Map(world.backend.controls.state.meetings.map((m) => [m.id, m]));
+  for (const id of ids) {
+    const meeting = byId.get(id);
+    assert.ok(meeting.communityIds.some((c) => ['COM-ENER', 'COM-TELE', 'COM-BUDG'].includes(c)));
+  }
+  await visible(`meetings-header-${byId.get(ids[0]).meetingDate}`);
+  await world.screenshot('agenda-my-meetings-phone');
+
+  // Scrolling to the end asks for the month after the first window.
+  const list = byTestId('my-meetings-list').first();
+  await list.hover();
+  for (let i = 0; i < 60 && graphQLBodies('communityIds: $communityIds').length < 2; i++) {
+    await page.mouse.wheel(0, 3000);
+    await page.waitForTimeout(150);
+  }
+  const windows = graphQLBodies('communityIds: $communityIds').map((b) => b.variables);
+  assert.ok(windows.length >= 2, 'no further window was asked for');
+  const end = new Date(`${firstWindow.endDate}T00:00:00`);
+  assert.equal(
+    windows[1].startDate,
+    localDate(new Date(end.getFullYear(), end.getMonth(), end.getDate() + 1)),
+  );
+  // One month on from the window's end, a day the month lacks running over into the next.
+  const monthOn = new Date(end.getFullYear(), end.getMonth() + 1, end.getDate());
+  assert.equal(
+    windows[1].endDate,
+    localDate(new Date(monthOn.getFullYear(), monthOn.getMonth() + 1, 0)),
+  );
+  const nextMonth = windows[1].startDate.slice(0, 7);
+  await byTestId('my-meetings-list')
+    .locator(`[data-testid^="meetings-header-${nextMonth}"]`)
+    .first()
+    .waitFor({ state: 'attached' });
+});
+
+test('signed in: the community search finds a community by part of its name and opens its meetings, extended by a month back and forward', async () => {
+  const { page } = world;
+  await startAsGuest(TABLET);
+  await signInAs('U-DEL-0001');
+  await byTestId('agenda-tab-SearchTab').click();
+  await page.getByText('No communities found for search').first().waitFor();
+
+  const field = byTestId('community-search-input').first();
+  await field.click();
+  await field.fill('fisher');
+  await byTestId('community-search-button').first().click();
+  await visible('community-row-COM-FISH');
+  await byTestId('community-row-COM-FISH').first().click();
+
+  await visible('community-meetings-list');
+  await byTestId('community-name').first().getByText('Working Party on Fisheries').waitFor();
+  const reset = graphQLBodies('communityIds: [$communityId]').map((b) => b.variables);
+  assert.equal(reset.length, 1);
+  assert.equal(reset[0].communityId, 'COM-FISH');
+  await world.screenshot('agenda-community-meetings-tablet');
+
+  await byTestId('load-past-meetings').first().click();
+  await visible('load-past-meetings');
+  await byTestId('load-future-meetings').first().click();
+  await visible('load-future-meetings');
+  const windows = graphQLBodies('communityIds: [$communityId]').map((b) => b.variables);
+  assert.equal(windows.length, 3);
+  const start = new Date(`${reset[0].startDate}T00:00:00`);
+  assert.equal(
+    windows[1].startDate,
+    localDate(new Date(start.getFullYear(), start.getMonth() - 1, start.getDate())),
+  );
+  assert.equal(
+    windows[1].endDate,
+    localDate(new Date(start.getFullYear(), start.getMonth(), start.getDate() - 1)),
+  );
+  const end = new Date(`${reset[0].endDate}T00:00:00`);
+  assert.equal(
+    windows[2].startDate,
+    localDate(new Date(end.getFullYear(), end.getMonth(), end.getDate() + 1)),
+  );
+
+  // The loaded meetings reach from the month before the first window to the months after it.
+  const ids = await rowIds('community-meetings-list');
+  const dates = ids.map(
+    (id) => world.backend.controls.state.meetings.find((m) => m.id === id).meetingDate,
+  );
+  assert.ok(dates.some((d) => d < reset[0].startDate));
+  assert.ok(dates.some((d) => d > reset[0].endDate));
+
+  // A meeting of the community opens in the detail pane.
+  const meeting = world.backend.controls.state.meetings.find((m) => m.id === ids[0]);
+  await byTestId(`meeting-row-${ids[0]}`).first().getByText(meeting.descriptionEn).click();
+  await page.getByTestId('split-view-detail').getByText(meeting.descriptionEn).first().waitFor();
+});
+
+test('in French the calendar shows the French month and day names', async () => {
+  const { page } = world;
+  await startAsGuest(PHONE, 'fr');
+  const monthNames = [
+    'Janvier',
+    'Février',
+    'Mars',
+    'Avril',
+    'Mai',
+    'Juin',
+    'Juillet',
+    'Août',
+    'Septembre',
+    'Octobre',
+    'Novembre',
+    'Décembre',
+  ];
+  const dayNames = ['Dimanche', 'Lundi', 'Mardi', 'Mercredi', 'Jeudi', 'Vendredi', 'Samedi'];
+  const today = new Date(`${todayUtc()}T00:00:00`);
+  const title = byTestId('expandable-calendar.calendarList.staticHeader.title').first();
+  await title.waitFor();
+  assert.equal(await title.textContent(), `${monthNames[today.getMonth()]} ${today.getFullYear()}`);
+  assert.equal(
+    await byTestId('expandable-calendar.calendarList.staticHeader.dayNames').first().textContent(),
+    'Lun.Mar.Mer.Jeu.Ven.Sam.Dim.',
+  );
+  assert.match(
+    await byTestId('meetings-header-date').first().textContent(),
+    new RegExp(`^${dayNames[today.getDay()]} ${monthNames[today.getMonth()]} `),
+  );
+  await page.getByText('Calendrier').first().waitFor();
+  await world.screenshot('agenda-calendar-fr-phone');
+  assert.deepEqual(world.pageErrors, []);
+});

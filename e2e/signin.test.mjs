@@ -100,7 +100,10 @@ test('an app error shows in the browser: a refused guest request', async () => {
     dialogs.some((text) => text.includes('Guest access is closed')),
     `no alert with the failure, got ${JSON.stringify(dialogs)}`,
   );
-  // Without guest tokens the first access is not taken as done: the next start asks again.
+  // The choice of guest access stands without tokens too: the next start opens the tabs.
+  // It is recorded a step after the tabs open.
+  await page.waitForTimeout(1500);
   await page.reload({ waitUntil: 'load' });
-  await visible('privacy-statement');
+  await visible('bottom-tab-AgendaTab');
+  assert.equal(await page.getByTestId('privacy-statement').count(), 0);
 });

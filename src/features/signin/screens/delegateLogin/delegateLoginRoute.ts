@@ -3,12 +3,12 @@ import type { ComponentType } from 'react';
 import { isDevelopmentBuild } from '../../../../core/config/Env';
 
 /**
- * The delegate login's screen, in development builds only. The bundler replaces
- * EXPO_PUBLIC_APP_ENV with its build-time value, so in any other build the branch and the
- * screen's code are left out of the bundle altogether.
+ * The delegate login's screen, in development builds only. In any other build the bundler
+ * puts an empty module in place of the screen (see metro.config.js), so its code is not
+ * shipped at all.
  */
 export function delegateLoginScreen(): ComponentType | null {
-  if (process.env.EXPO_PUBLIC_APP_ENV !== 'development' || !isDevelopmentBuild()) return null;
+  if (!isDevelopmentBuild()) return null;
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   return require('./DelegateLoginModal').DelegateLoginModal as ComponentType;
 }

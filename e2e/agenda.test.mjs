@@ -306,8 +306,12 @@ test('signed in: my meetings by day, and the next month when the list is scrolle
     windows[1].startDate,
     localDate(new Date(end.getFullYear(), end.getMonth(), end.getDate() + 1)),
   );
-  // One month on from the window's end, a day the month lacks running over into the next.
-  const monthOn = new Date(end.getFullYear(), end.getMonth() + 1, end.getDate());
+  // One month on from the window's end; a day the month lacks becomes its last day.
+  const monthOn = new Date(
+    end.getFullYear(),
+    end.getMonth() + 1,
+    Math.min(end.getDate(), new Date(end.getFullYear(), end.getMonth() + 2, 0).getDate()),
+  );
   assert.equal(
     windows[1].endDate,
     localDate(new Date(monthOn.getFullYear(), monthOn.getMonth() + 1, 0)),
@@ -347,9 +351,17 @@ test('signed in: the community search finds a community by part of its name and 
   const windows = graphQLBodies('communityIds: [$communityId]').map((b) => b.variables);
   assert.equal(windows.length, 3);
   const start = new Date(`${reset[0].startDate}T00:00:00`);
+  // A month back; a day the month lacks becomes its last day.
+  const lastDayMonthBack = new Date(start.getFullYear(), start.getMonth(), 0).getDate();
   assert.equal(
     windows[1].startDate,
-    localDate(new Date(start.getFullYear(), start.getMonth() - 1, start.getDate())),
+    localDate(
+      new Date(
+        start.getFullYear(),
+        start.getMonth() - 1,
+        Math.min(start.getDate(), lastDayMonthBack),
+      ),
+    ),
   );
   assert.equal(
     windows[1].endDate,

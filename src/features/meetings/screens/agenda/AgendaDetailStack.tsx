@@ -6,6 +6,7 @@ import { PlaceholderScreen } from '../../../../ui/screens/PlaceholderScreen';
 import { appHeaderStyle, stackHeaderOptions } from '../../../../ui/screens/headerStyles';
 import type { AgendaDetailStackParamList } from './agendaRoutes';
 import { MeetingDetailsPendingScreen } from './MeetingDetailsPendingScreen';
+import { MEETING_SUB_PAGES } from './meetingSubPages';
 
 const Stack = createNativeStackNavigator<AgendaDetailStackParamList>();
 
@@ -41,36 +42,14 @@ export function AgendaDetailStack() {
           headerLeft: () => null,
         }}
       />
-      <Stack.Screen
-        name={Routes.MDRunningOrderPage}
-        component={PlaceholderScreen}
-        options={{ ...appHeaderStyle, title: t('MEETING_AGENDA') }}
-      />
-      <Stack.Screen
-        name={Routes.MeetingPreRegistrationPage}
-        component={PlaceholderScreen}
-        options={{ ...appHeaderStyle, title: t('PRE_REGISTRATION') }}
-      />
-      <Stack.Screen
-        name={Routes.MeetingPresenceConfirmationPage}
-        component={PlaceholderScreen}
-        options={{ ...appHeaderStyle, title: t('PRESENCE_CONFIRMATION') }}
-      />
-      <Stack.Screen
-        name={Routes.MeetingTravelDeclarationPage}
-        component={PlaceholderScreen}
-        options={{ ...appHeaderStyle, title: t('TRAVEL_DECLARATION') }}
-      />
-      <Stack.Screen
-        name={Routes.MeetingParticipantsPage}
-        component={PlaceholderScreen}
-        options={{ ...appHeaderStyle, title: t('PARTICIPANTS_LIST') }}
-      />
-      <Stack.Screen
-        name={Routes.MeetingMapScreen}
-        component={PlaceholderScreen}
-        options={appHeaderStyle}
-      />
+      {MEETING_SUB_PAGES.map(({ name, titleKey }) => (
+        <Stack.Screen
+          key={name}
+          name={name}
+          component={PlaceholderScreen}
+          options={titleKey ? { ...appHeaderStyle, title: t(titleKey) } : appHeaderStyle}
+        />
+      ))}
       <Stack.Screen
         name={Routes.FileViewer}
         component={PlaceholderScreen}

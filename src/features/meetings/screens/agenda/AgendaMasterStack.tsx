@@ -9,6 +9,7 @@ import { VMKPresidencyButton } from '../presidency/VMKPresidencyButton';
 import type { AgendaMasterStackParamList } from './agendaRoutes';
 import { AgendaTabNavigator } from './AgendaTabNavigator';
 import { MeetingDetailsPendingScreen } from './MeetingDetailsPendingScreen';
+import { MEETING_SUB_PAGES } from './meetingSubPages';
 
 const Stack = createNativeStackNavigator<AgendaMasterStackParamList>();
 
@@ -33,40 +34,18 @@ export function AgendaMasterStack() {
         options={{ ...appHeaderStyle, title: t('MEETING_DETAILS'), headerBackVisible: true }}
       />
       <Stack.Screen
-        name={Routes.MDRunningOrderPage}
-        component={PlaceholderScreen}
-        options={{ ...appHeaderStyle, title: t('MEETING_AGENDA') }}
-      />
-      <Stack.Screen
         name={Routes.CommunityMeetingsPage}
         component={CommunityMeetingsScreen}
         options={{ ...appHeaderStyle, title: t('COMMUNITY_MEETINGS') }}
       />
-      <Stack.Screen
-        name={Routes.MeetingPreRegistrationPage}
-        component={PlaceholderScreen}
-        options={{ ...appHeaderStyle, title: t('PRE_REGISTRATION') }}
-      />
-      <Stack.Screen
-        name={Routes.MeetingPresenceConfirmationPage}
-        component={PlaceholderScreen}
-        options={{ ...appHeaderStyle, title: t('PRESENCE_CONFIRMATION') }}
-      />
-      <Stack.Screen
-        name={Routes.MeetingTravelDeclarationPage}
-        component={PlaceholderScreen}
-        options={{ ...appHeaderStyle, title: t('TRAVEL_DECLARATION') }}
-      />
-      <Stack.Screen
-        name={Routes.MeetingParticipantsPage}
-        component={PlaceholderScreen}
-        options={{ ...appHeaderStyle, title: t('PARTICIPANTS_LIST') }}
-      />
-      <Stack.Screen
-        name={Routes.MeetingMapScreen}
-        component={PlaceholderScreen}
-        options={appHeaderStyle}
-      />
+      {MEETING_SUB_PAGES.map(({ name, titleKey }) => (
+        <Stack.Screen
+          key={name}
+          name={name}
+          component={PlaceholderScreen}
+          options={titleKey ? { ...appHeaderStyle, title: t(titleKey) } : appHeaderStyle}
+        />
+      ))}
     </Stack.Navigator>
   );
 }

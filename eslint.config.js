@@ -1,7 +1,53 @@
+const fs = require('node:fs');
+const path = require('node:path');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 const globals = require('globals');
+
+const vellumark = require('./eslint-rules');
+
+/**
+ * The files that put the app together and so may know every feature: the store's composition,
+ * the providers, the root layout, the start screen, the root stack and the tabs. Nothing else
+ * in core/ or ui/ imports a feature.
+ */
+const COMPOSITION_FILES = [
+  'src/core/store/createAppStore.ts',
+  'src/core/providers/AppProviders.tsx',
+  'src/core/layout/RootLayoutNav.tsx',
+  'src/core/startup/Starter.tsx',
+  'src/ui/navigation/RootStack.tsx',
+  'src/ui/navigation/BottomTabs.tsx',
+];
+
+const FEATURES = fs
+  .readdirSync(path.join(__dirname, 'src/features'), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
+
+/** A feature reaches another feature only through the names that feature's index.ts exports. */
+const featureZones = FEATURES.flatMap((feature) =>
+  FEATURES.filter((other) => other !== feature).map((other) => ({
+    target: `./src/features/${feature}`,
+    from: `./src/features/${other}`,
+    except: ['./index.ts'],
+    message: `Import from "@/features/${other}", the names it exports, not from its files.`,
+  })),
+);
+
+const layerZones = [
+  {
+    target: './src/core',
+    from: './src/features',
+    message: 'core/ imports no feature: pass what it needs in when the store is built.',
+  },
+  { target: './src/core', from: './src/ui', message: 'core/ imports nothing of ui/.' },
+  { target: './src/ui', from: './src/features', message: 'ui/ imports no feature.' },
+  { target: './src', from: './local-backend', message: 'Only tests reach the local back end.' },
+];
+
+const TEST_FILES = ['src/**/*.test.{ts,tsx}', 'src/**/*.bench.{ts,tsx}', 'src/test/**'];
 
 module.exports = defineConfig([
   expoConfig,
@@ -10,16 +56,58 @@ module.exports = defineConfig([
     ignores: ['dist/*', 'dist-*/*', 'node_modules/*', '.expo/*', 'test-artifacts/*', 'coverage/*'],
   },
   {
-    files: ['scripts/**/*.{js,mjs}', 'config/**/*.js', '*.config.js'],
+    files: ['scripts/**/*.{js,mjs}', 'config/**/*.js', 'eslint-rules/**/*.js', '*.config.js'],
     languageOptions: { globals: globals.node },
   },
   {
+    settings: {
+      'import/resolver': {
+        typescript: { project: './tsconfig.json' },
+        node: { extensions: ['.js', '.jsx', '.ts', '.tsx', '.d.ts', '.json'] },
+      },
+    },
+  },
+  {
     files: ['**/*.ts', '**/*.tsx'],
+    plugins: { vellumark },
     rules: {
       '@typescript-eslint/no-unused-vars': [
         'error',
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
       ],
+      'vellumark/alias-imports': 'error',
     },
   },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    rules: {
+      'import/no-cycle': ['error', { ignoreExternal: true }],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [...COMPOSITION_FILES, ...TEST_FILES],
+    rules: {
+      'import/no-restricted-paths': 'off',
+    },
+  },
+  {
+    // Composition files know every feature, but each only through what it exports.
+    files: COMPOSITION_FILES,
+    rules: { 'import/no-restricted-paths': 'off' },
+  },
+  {
+    // Tests drive a feature with other features' public names and may start the local back end.
+    files: TEST_FILES,
+    rules: { 'import/no-restricted-paths': 'off' },
+  },
 ]);
+
+function featureZonesFor(target) {
+  return FEATURES.map((feature) => ({
+    target,
+    from: `./src/features/${feature}`,
+    except: ['./index.ts'],
+    message: `Import from "@/features/${feature}", the names it exports, not from its files.`,
+  }));
+}

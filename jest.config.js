@@ -6,6 +6,8 @@ module.exports = {
   setupFilesAfterEnv: ['./src/test/setupAfterEnv.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/dist/', '/e2e/'],
   moduleNameMapper: {
+    '^@/(.*)$': '<rootDir>/src/$1',
+    '^@backend/(.*)$': '<rootDir>/local-backend/src/$1',
     '^axios$': 'axios/dist/node/axios.cjs',
   },
   transform: {

@@ -1,19 +1,19 @@
 /**
  * Test wiring of the app's store to a local back end started in-process on 127.0.0.1.
  */
-import { AppConfigModel } from '../core/config/AppConfigModel';
-import { setConfig } from '../core/config/configuratorSlice';
-import { defaultAppConfig } from '../core/config/defaultAppConfig';
-import type { EnvSettings } from '../core/config/Env';
-import { createAppStore, type AppStore } from '../core/store/createAppStore';
-import { setAccessToken, setRefreshToken } from '../features/signin/data/userSlice';
-import type { LocalBackend, LocalBackendOptions } from '../../local-backend/src/server';
+import { AppConfigModel } from '@/core/config/AppConfigModel';
+import { setConfig } from '@/core/config/configuratorSlice';
+import { defaultAppConfig } from '@/core/config/defaultAppConfig';
+import type { EnvSettings } from '@/core/config/Env';
+import { createAppStore, type AppStore } from '@/core/store/createAppStore';
+import { setAccessToken, setRefreshToken } from '@/features/signin/data/userSlice';
+import type { LocalBackend, LocalBackendOptions } from '@backend/server';
 import {
   APPLICATION_KEY,
   TEST_PASSWORD,
   TEST_USERNAME,
   startTestBackend,
-} from '../../local-backend/src/testSupport';
+} from '@backend/testSupport';
 
 export { APPLICATION_KEY, TEST_PASSWORD, TEST_USERNAME };
 

@@ -11,11 +11,11 @@ import * as Font from 'expo-font';
 import type { ComponentType, ReactElement } from 'react';
 import { Provider } from 'react-redux';
 
-import { initLocalI18n, type LanguageCode } from '../core/i18n/i18n';
-import { enTranslations, frTranslations } from '../core/i18n/translations';
-import type { AppStore, AppStoreOptions } from '../core/store/createAppStore';
-import { VellumarkGlyphs } from '../ui/icons/VMKIcon';
-import { AppUiKitProvider } from '../ui/kit/AppUiKitProvider';
+import { initLocalI18n, type LanguageCode } from '@/core/i18n/i18n';
+import { enTranslations, frTranslations } from '@/core/i18n/translations';
+import type { AppStore, AppStoreOptions } from '@/core/store/createAppStore';
+import { VellumarkGlyphs } from '@/ui/icons/VMKIcon';
+import { AppUiKitProvider } from '@/ui/kit/AppUiKitProvider';
 import { createRestoredStore } from './testStore';
 
 /** Loads the icon fonts as the start screen does, so glyphs draw at once. */

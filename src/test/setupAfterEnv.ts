@@ -2,7 +2,7 @@ import 'react-native-gesture-handler/jestSetup';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { setLogSink } from '../core/logger/appLogger';
+import { setLogSink } from '@/core/logger/appLogger';
 import { setConnected } from './fakes/networkFake';
 import { resetPushState } from './fakes/pushFake';
 import { secureEntries } from './fakes/secureStorageFake';

@@ -3,9 +3,9 @@
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
-jest.mock('../core/platform/secureStorage', () => require('./fakes/secureStorageFake'));
-jest.mock('../core/platform/network', () => require('./fakes/networkFake'));
-jest.mock('../core/platform/push', () => require('./fakes/pushFake'));
-jest.mock('../core/platform/files', () => require('./fakes/filesFake'));
-jest.mock('../features/signin/signon/signOnCrypto', () => require('./fakes/signOnCryptoFake'));
-jest.mock('../features/signin/signon/systemBrowser', () => require('./fakes/systemBrowserFake'));
+jest.mock('@/core/platform/secureStorage', () => require('./fakes/secureStorageFake'));
+jest.mock('@/core/platform/network', () => require('./fakes/networkFake'));
+jest.mock('@/core/platform/push', () => require('./fakes/pushFake'));
+jest.mock('@/core/platform/files', () => require('./fakes/filesFake'));
+jest.mock('@/features/signin/signon/signOnCrypto', () => require('./fakes/signOnCryptoFake'));
+jest.mock('@/features/signin/signon/systemBrowser', () => require('./fakes/systemBrowserFake'));

@@ -1,6 +1,6 @@
 import { persistStore, type Persistor } from 'redux-persist';
 
-import { createAppStore, type AppStore, type AppStoreOptions } from '../core/store/createAppStore';
+import { createAppStore, type AppStore, type AppStoreOptions } from '@/core/store/createAppStore';
 
 const livePersistors = new Set<Persistor>();
 

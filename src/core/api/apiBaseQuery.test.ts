@@ -1,10 +1,10 @@
 /** @jest-environment node */
-import { startTestBackend } from '../../../local-backend/src/testSupport';
-import { DELEGATE_USER_ID, type LocalBackend } from '../../../local-backend/src/server';
-import { FETCH_USER_PROFILE_QUERY } from '../../features/signin/data/userApi';
-import { setRefreshToken } from '../../features/signin/data/userSlice';
-import { createBackendStore, localBackendForFile } from '../../test/backendStore';
-import { createAppStore } from '../store/createAppStore';
+import { startTestBackend } from '@backend/testSupport';
+import { DELEGATE_USER_ID, type LocalBackend } from '@backend/server';
+import { FETCH_USER_PROFILE_QUERY } from '@/features/signin/data/userApi';
+import { setRefreshToken } from '@/features/signin/data/userSlice';
+import { createBackendStore, localBackendForFile } from '@/test/backendStore';
+import { createAppStore } from '@/core/store/createAppStore';
 import { mutex401, sendThroughPipeline } from './apiBaseQuery';
 import { httpClient } from './httpClient';
 

@@ -2,16 +2,16 @@ import type { BaseQueryFn } from '@reduxjs/toolkit/query';
 import { Mutex } from 'async-mutex';
 import type { AxiosRequestConfig } from 'axios';
 
-import { selectConfigApi } from '../config/configSelectors';
-import type { ConfiguratorState } from '../config/configuratorSlice';
-import { doubleSlashRemover } from '../config/doubleSlashRemover';
-import { appLogger } from '../logger/appLogger';
+import { selectConfigApi } from '@/core/config/configSelectors';
+import type { ConfiguratorState } from '@/core/config/configuratorSlice';
+import { doubleSlashRemover } from '@/core/config/doubleSlashRemover';
+import { appLogger } from '@/core/logger/appLogger';
 import {
   selectAccessToken,
   selectRefreshToken,
   setAccessToken,
   type UserState,
-} from '../../features/signin/data/userSlice';
+} from '@/features/signin/data/userSlice';
 import { ApiError } from './ApiError';
 import { apiRequest, HttpFailure, type ResponseHeaders } from './httpClient';
 import { isSameOrigin } from './origin';

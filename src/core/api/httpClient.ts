@@ -1,7 +1,7 @@
 import axios, { AxiosError, type AxiosRequestConfig } from 'axios';
 
-import { Env } from '../config/Env';
-import { appLogger } from '../logger/appLogger';
+import { Env } from '@/core/config/Env';
+import { appLogger } from '@/core/logger/appLogger';
 
 export const HTTP_TAG = 'HTTP';
 

@@ -1,6 +1,6 @@
 import { createListenerMiddleware } from '@reduxjs/toolkit';
 
-import { appLogger } from '../logger/appLogger';
+import { appLogger } from '@/core/logger/appLogger';
 import { hideLoadingSpinner, setAppError } from './appSlice';
 
 const listener = createListenerMiddleware();

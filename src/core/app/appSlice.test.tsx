@@ -3,10 +3,10 @@ import { act, renderHook } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import type { ReactNode } from 'react';
 
-import { createAppStore } from '../store/createAppStore';
-import { initLocalI18n } from '../i18n/i18n';
-import { enTranslations, frTranslations } from '../i18n/translations';
-import { setConnected } from '../../test/fakes/networkFake';
+import { createAppStore } from '@/core/store/createAppStore';
+import { initLocalI18n } from '@/core/i18n/i18n';
+import { enTranslations, frTranslations } from '@/core/i18n/translations';
+import { setConnected } from '@/test/fakes/networkFake';
 import {
   hideLoadingSpinner,
   resetAppError,

@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
 
-import { t } from '../i18n/i18n';
-import { showAlert } from '../platform/alert';
-import { getApplicationDisplayName } from '../platform/applicationName';
-import { useAppDispatch, useAppSelector } from '../store/hooks';
+import { t } from '@/core/i18n/i18n';
+import { showAlert } from '@/core/platform/alert';
+import { getApplicationDisplayName } from '@/core/platform/applicationName';
+import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import { resetAppError, selectAppError } from './appSlice';
 
 /** Shows every new app error in an alert until the user confirms it. */

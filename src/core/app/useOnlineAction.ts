@@ -1,8 +1,8 @@
 import { useCallback } from 'react';
 
-import { ApiError } from '../api/ApiError';
-import { Device } from '../device/Device';
-import { useAppDispatch } from '../store/hooks';
+import { ApiError } from '@/core/api/ApiError';
+import { Device } from '@/core/device/Device';
+import { useAppDispatch } from '@/core/store/hooks';
 import { setAppError } from './appSlice';
 
 /** Gives a function that runs an action only while the device is online. */

@@ -1,4 +1,4 @@
-import { createAppStore } from '../store/createAppStore';
+import { createAppStore } from '@/core/store/createAppStore';
 import type { EnvSettings } from './Env';
 import { AppConfigModel } from './AppConfigModel';
 import { setConfig } from './configuratorSlice';

@@ -1,7 +1,7 @@
 import * as ExpoDevice from 'expo-device';
 import { PixelRatio, Platform } from 'react-native';
 
-import { fetchIsConnected } from '../platform/network';
+import { fetchIsConnected } from '@/core/platform/network';
 
 /** What the rest of the app asks of the device. Never instantiated. */
 export class Device {

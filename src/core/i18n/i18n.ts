@@ -2,7 +2,7 @@ import { createInstance, type i18n as I18n } from 'i18next';
 import { useCallback } from 'react';
 import { initReactI18next, useTranslation as useI18nextTranslation } from 'react-i18next';
 
-import { isDevelopmentBuild } from '../config/Env';
+import { isDevelopmentBuild } from '@/core/config/Env';
 
 export type TranslationTable = Record<string, string>;
 export type LanguageCode = 'en' | 'fr';

@@ -1,5 +1,5 @@
-import en from '../../assets/translations/en.json';
-import fr from '../../assets/translations/fr.json';
+import en from '@/assets/translations/en.json';
+import fr from '@/assets/translations/fr.json';
 import type { TranslationTable } from './i18n';
 
 export const enTranslations: TranslationTable = en;

@@ -2,16 +2,16 @@ import type { NavigationContainerRef, ParamListBase } from '@react-navigation/na
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { setLogSink } from '../logger/appLogger';
-import { showLoadingSpinner } from '../app/appSlice';
-import { AppProviders } from '../providers/AppProviders';
-import { masterNavigator } from '../../ui/splitview/Navigator';
-import { createRestoredStore } from '../../test/testStore';
-import { loadIconFonts } from '../../test/render';
+import { setLogSink } from '@/core/logger/appLogger';
+import { showLoadingSpinner } from '@/core/app/appSlice';
+import { AppProviders } from '@/core/providers/AppProviders';
+import { masterNavigator } from '@/ui/splitview/Navigator';
+import { createRestoredStore } from '@/test/testStore';
+import { loadIconFonts } from '@/test/render';
 import { RootLayoutNav } from './RootLayoutNav';
 import { registerSignOnRedirectClient, type SignOnRedirectClient } from './signOnRedirectClient';
 
-jest.mock('../providers/persistor', () => ({ persistor: null }));
+jest.mock('@/core/providers/persistor', () => ({ persistor: null }));
 
 // Stands in for the platform's incoming links.
 const mockLinkListeners = new Set<(url: string) => void>();

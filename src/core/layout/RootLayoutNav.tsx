@@ -2,13 +2,13 @@ import { DefaultTheme, NavigationContainer, ThemeProvider } from '@react-navigat
 import { StatusBar } from 'expo-status-bar';
 import { useMemo } from 'react';
 
-import { useAppErrorListener } from '../app/useAppErrorListener';
-import { Env } from '../config/Env';
-import { useAppDispatch } from '../store/hooks';
-import { RootStack } from '../../ui/navigation/RootStack';
-import { LoadingScreen } from '../../ui/screens/LoadingScreen';
-import { setMasterNavigator } from '../../ui/splitview/Navigator';
-import { useSignOnLinks } from '../../features/signin/signon/useSignOnLinks';
+import { useAppErrorListener } from '@/core/app/useAppErrorListener';
+import { Env } from '@/core/config/Env';
+import { useAppDispatch } from '@/core/store/hooks';
+import { RootStack } from '@/ui/navigation/RootStack';
+import { LoadingScreen } from '@/ui/screens/LoadingScreen';
+import { setMasterNavigator } from '@/ui/splitview/Navigator';
+import { useSignOnLinks } from '@/features/signin/signon/useSignOnLinks';
 import { createLinkingConfig } from './linking';
 
 /**

@@ -1,10 +1,10 @@
 import type { LinkingOptions, ParamListBase } from '@react-navigation/native';
 import { Platform } from 'react-native';
 
-import { hideLoadingSpinner, setAppError } from '../app/appSlice';
-import { appLogger, stripUrl } from '../logger/appLogger';
-import type { AppDispatch } from '../store/createAppStore';
-import { setEULoginTempRefreshToken } from '../../features/signin/data/userSlice';
+import { hideLoadingSpinner, setAppError } from '@/core/app/appSlice';
+import { appLogger, stripUrl } from '@/core/logger/appLogger';
+import type { AppDispatch } from '@/core/store/createAppStore';
+import { setEULoginTempRefreshToken } from '@/features/signin/data/userSlice';
 import { subscribeToIncomingLinks } from './incomingLinks';
 import { getSignOnRedirectClient } from './signOnRedirectClient';
 

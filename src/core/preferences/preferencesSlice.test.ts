@@ -1,5 +1,5 @@
-import { createAppStore } from '../store/createAppStore';
-import { pushState } from '../../test/fakes/pushFake';
+import { createAppStore } from '@/core/store/createAppStore';
+import { pushState } from '@/test/fakes/pushFake';
 import {
   requestPushPermissionsUseCase,
   selectIsInfoSecSubscribed,

@@ -1,7 +1,7 @@
 import { createAsyncThunk, createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import { Topics } from '../../features/notifications/data/Topics';
-import { push } from '../platform/push';
+import { Topics } from '@/features/notifications/data/Topics';
+import { push } from '@/core/platform/push';
 
 export const preferencesSliceName = 'preferences';
 

@@ -2,10 +2,10 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { persistStore } from 'redux-persist';
 
-import { setLanguage } from '../preferences/preferencesSlice';
-import { createAppStore } from '../store/createAppStore';
-import type { KeyValueStorage } from '../store/persistence/splitStorage';
-import { createRestoredStore, flushPersistence } from '../../test/testStore';
+import { setLanguage } from '@/core/preferences/preferencesSlice';
+import { createAppStore } from '@/core/store/createAppStore';
+import type { KeyValueStorage } from '@/core/store/persistence/splitStorage';
+import { createRestoredStore, flushPersistence } from '@/test/testStore';
 import { AppProviders } from './AppProviders';
 
 // The app's own persistor would start restoring the app's store as soon as it is loaded.

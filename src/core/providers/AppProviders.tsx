@@ -6,10 +6,10 @@ import { Provider } from 'react-redux';
 import type { Persistor } from 'redux-persist';
 import { PersistGate } from 'redux-persist/integration/react';
 
-import type { AppStore } from '../store/createAppStore';
-import { store as appStore } from '../store/store';
-import { useNotificationHandler } from '../../features/notifications/hooks/useNotificationHandler';
-import { AppUiKitProvider } from '../../ui/kit/AppUiKitProvider';
+import type { AppStore } from '@/core/store/createAppStore';
+import { store as appStore } from '@/core/store/store';
+import { useNotificationHandler } from '@/features/notifications/hooks/useNotificationHandler';
+import { AppUiKitProvider } from '@/ui/kit/AppUiKitProvider';
 import { persistor as appPersistor } from './persistor';
 
 configureReanimatedLogger({ level: ReanimatedLogLevel.warn, strict: false });

@@ -1,23 +1,23 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { localBackendForFile, testEnv } from '../../test/backendStore';
-import { setConnected } from '../../test/fakes/networkFake';
-import { renderWithApp } from '../../test/render';
-import { createRestoredStore } from '../../test/testStore';
+import { localBackendForFile, testEnv } from '@/test/backendStore';
+import { setConnected } from '@/test/fakes/networkFake';
+import { renderWithApp } from '@/test/render';
+import { createRestoredStore } from '@/test/testStore';
 import {
   setAccessToken,
   setFirstAccessCompleted,
   setRefreshToken,
   setUser,
-} from '../../features/signin/data/userSlice';
-import { Routes } from '../../ui/navigation/Routes';
-import { setDocumentCleanupInterval, setLanguage } from '../preferences/preferencesSlice';
-import { getCurrentLanguage } from '../i18n/i18n';
-import type { EnvSettings } from '../config/Env';
+} from '@/features/signin/data/userSlice';
+import { Routes } from '@/ui/navigation/Routes';
+import { setDocumentCleanupInterval, setLanguage } from '@/core/preferences/preferencesSlice';
+import { getCurrentLanguage } from '@/core/i18n/i18n';
+import type { EnvSettings } from '@/core/config/Env';
 import { Starter } from './Starter';
 
 // The build-time settings, pointed at the test's back end.
-jest.mock('../config/Env', () => ({ ...jest.requireActual('../config/Env'), Env: {} }));
+jest.mock('@/core/config/Env', () => ({ ...jest.requireActual('@/core/config/Env'), Env: {} }));
 const mockEnv = {
   set current(settings: Partial<EnvSettings>) {
     const env = jest.requireMock('../config/Env').Env as Record<string, unknown>;

@@ -1,10 +1,10 @@
 import { createAsyncThunk } from '@reduxjs/toolkit';
 
-import { appSliceName, setAppError, setAppIsLoaded } from '../app/appSlice';
-import type { AppConfig } from '../config/AppConfigModel';
-import { setConfig } from '../config/configuratorSlice';
-import { initLocalI18n, type TranslationTable } from '../i18n/i18n';
-import type { RootState } from '../store/createAppStore';
+import { appSliceName, setAppError, setAppIsLoaded } from '@/core/app/appSlice';
+import type { AppConfig } from '@/core/config/AppConfigModel';
+import { setConfig } from '@/core/config/configuratorSlice';
+import { initLocalI18n, type TranslationTable } from '@/core/i18n/i18n';
+import type { RootState } from '@/core/store/createAppStore';
 
 export interface LoadAppArgs {
   config: AppConfig;

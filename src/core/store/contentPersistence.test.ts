@@ -1,34 +1,34 @@
-import { addFile } from '../../features/documents/data/fileManagerSlice';
+import { addFile } from '@/features/documents/data/fileManagerSlice';
 import {
   setDocumentCounterForMeeting,
   setDocumentsLoading,
   setMainDocumentLanguages,
   updateDocumentsCollection,
-} from '../../features/documents/data/documentsSlice';
-import type { FetchedDocumentEntry } from '../../features/documents/data/models/MeetingDocumentModel';
-import { AllBuildings } from '../../features/floorplans/data/buildings';
-import { AllDelegations } from '../../features/floorplans/data/delegations';
+} from '@/features/documents/data/documentsSlice';
+import type { FetchedDocumentEntry } from '@/features/documents/data/models/MeetingDocumentModel';
+import { AllBuildings } from '@/features/floorplans/data/buildings';
+import { AllDelegations } from '@/features/floorplans/data/delegations';
 import {
   initBuildings,
   initDelegations,
   initPois,
-} from '../../features/floorplans/data/floorPlansSlice';
-import type { PoiRecord } from '../../features/floorplans/data/models/PoiModel';
+} from '@/features/floorplans/data/floorPlansSlice';
+import type { PoiRecord } from '@/features/floorplans/data/models/PoiModel';
 import {
   setFontSize,
   setInfoCornerData,
   setLoading,
   setSearchTerm,
   toggleSearchBar,
-} from '../../features/infocorner/data/infoCornerSlice';
-import type { InfoCornerRecord } from '../../features/infocorner/data/models/InfoCornerModel';
+} from '@/features/infocorner/data/infoCornerSlice';
+import type { InfoCornerRecord } from '@/features/infocorner/data/models/InfoCornerModel';
 import {
   setNotificationsData,
   updateNotificationsCounter,
-} from '../../features/notifications/data/notificationSlice';
-import { pdfCacheFileUri } from '../../features/documents/data/localFiles';
-import { resetFiles } from '../../test/fakes/filesFake';
-import { createRestoredStore, flushPersistence } from '../../test/testStore';
+} from '@/features/notifications/data/notificationSlice';
+import { pdfCacheFileUri } from '@/features/documents/data/localFiles';
+import { resetFiles } from '@/test/fakes/filesFake';
+import { createRestoredStore, flushPersistence } from '@/test/testStore';
 
 const poi: PoiRecord = {
   accessible: true,

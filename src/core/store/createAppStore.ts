@@ -3,51 +3,51 @@ import { combineReducers, configureStore } from '@reduxjs/toolkit';
 import { persistReducer } from 'redux-persist';
 import autoMergeLevel2 from 'redux-persist/lib/stateReconciler/autoMergeLevel2';
 
-import { appErrorMiddleware } from '../app/appErrorMiddleware';
-import { appReducer, appSliceName } from '../app/appSlice';
-import { configuratorReducer, configuratorSliceName } from '../config/configuratorSlice';
-import { secureStorage as platformSecureStorage } from '../platform/secureStorage';
-import { preferencesReducer, preferencesSliceName } from '../preferences/preferencesSlice';
-import { documentsApi, documentsApiName } from '../../features/documents/data/documentsApi';
-import { documentsListenerMiddleware } from '../../features/documents/data/documentsListener';
-import { documentsReducer, documentsSliceName } from '../../features/documents/data/documentsSlice';
-import { fileManagerApi, fileManagerApiName } from '../../features/documents/data/fileManagerApi';
+import { appErrorMiddleware } from '@/core/app/appErrorMiddleware';
+import { appReducer, appSliceName } from '@/core/app/appSlice';
+import { configuratorReducer, configuratorSliceName } from '@/core/config/configuratorSlice';
+import { secureStorage as platformSecureStorage } from '@/core/platform/secureStorage';
+import { preferencesReducer, preferencesSliceName } from '@/core/preferences/preferencesSlice';
+import { documentsApi, documentsApiName } from '@/features/documents/data/documentsApi';
+import { documentsListenerMiddleware } from '@/features/documents/data/documentsListener';
+import { documentsReducer, documentsSliceName } from '@/features/documents/data/documentsSlice';
+import { fileManagerApi, fileManagerApiName } from '@/features/documents/data/fileManagerApi';
 import {
   fileManagerReducer,
   fileManagerRestoreTransform,
   fileManagerSliceName,
-} from '../../features/documents/data/fileManagerSlice';
-import { floorPlansApi, floorPlansApiName } from '../../features/floorplans/data/floorPlansApi';
+} from '@/features/documents/data/fileManagerSlice';
+import { floorPlansApi, floorPlansApiName } from '@/features/floorplans/data/floorPlansApi';
 import {
   floorPlansReducer,
   floorPlansSliceName,
-} from '../../features/floorplans/data/floorPlansSlice';
-import { infoCornerApi, infoCornerApiName } from '../../features/infocorner/data/infoCornerApi';
+} from '@/features/floorplans/data/floorPlansSlice';
+import { infoCornerApi, infoCornerApiName } from '@/features/infocorner/data/infoCornerApi';
 import {
   infoCornerReducer,
   infoCornerSliceName,
-} from '../../features/infocorner/data/infoCornerSlice';
+} from '@/features/infocorner/data/infoCornerSlice';
 import {
   notificationApi,
   notificationApiName,
-} from '../../features/notifications/data/notificationApi';
+} from '@/features/notifications/data/notificationApi';
 import {
   notificationReducer,
   notificationSliceName,
-} from '../../features/notifications/data/notificationSlice';
-import { authApi, authApiName } from '../../features/signin/data/authApi';
-import { userApi, userApiName } from '../../features/signin/data/userApi';
-import { userReducer, userSliceName } from '../../features/signin/data/userSlice';
-import { calendarApi, calendarApiName } from '../../features/meetings/data/calendarApi';
-import { calendarReducer, calendarSliceName } from '../../features/meetings/data/calendarSlice';
+} from '@/features/notifications/data/notificationSlice';
+import { authApi, authApiName } from '@/features/signin/data/authApi';
+import { userApi, userApiName } from '@/features/signin/data/userApi';
+import { userReducer, userSliceName } from '@/features/signin/data/userSlice';
+import { calendarApi, calendarApiName } from '@/features/meetings/data/calendarApi';
+import { calendarReducer, calendarSliceName } from '@/features/meetings/data/calendarSlice';
 import {
   communitiesReducer,
   communitiesSliceName,
-} from '../../features/meetings/data/communitiesSlice';
+} from '@/features/meetings/data/communitiesSlice';
 import {
   favouritesReducer,
   favouritesSliceName,
-} from '../../features/meetings/data/favouritesSlice';
+} from '@/features/meetings/data/favouritesSlice';
 import { actionLoggerMiddleware } from './actionLoggerMiddleware';
 import { omitFieldsTransform } from './persistence/omitFieldsTransform';
 import { resetOnRestoreTransform } from './persistence/resetOnRestoreTransform';

@@ -1,15 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { setLanguage, subscribeToTopic } from '../preferences/preferencesSlice';
+import { setLanguage, subscribeToTopic } from '@/core/preferences/preferencesSlice';
 import {
   setAccessToken,
   setEULoginTempRefreshToken,
   setFirstAccessCompleted,
   setRefreshToken,
   setUser,
-} from '../../features/signin/data/userSlice';
-import { secureEntries } from '../../test/fakes/secureStorageFake';
-import { createRestoredStore, flushPersistence } from '../../test/testStore';
+} from '@/features/signin/data/userSlice';
+import { secureEntries } from '@/test/fakes/secureStorageFake';
+import { createRestoredStore, flushPersistence } from '@/test/testStore';
 
 const user = {
   id: 'u1',

@@ -1,11 +1,11 @@
 /** @jest-environment node */
-import type { AppStore } from '../../core/store/createAppStore';
-import { resetContentApiCaches } from '../../test/apiCaches';
+import type { AppStore } from '@/core/store/createAppStore';
+import { resetContentApiCaches } from '@/test/apiCaches';
 import {
   createBackendStore,
   localBackendForFile as startBackendForFile,
-} from '../../test/backendStore';
-import { setConnected } from '../../test/fakes/networkFake';
+} from '@/test/backendStore';
+import { setConnected } from '@/test/fakes/networkFake';
 import { AllBuildings, findMeetingBuilding } from './data/buildings';
 import { AllDelegations } from './data/delegations';
 import {

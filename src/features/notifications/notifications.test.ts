@@ -1,11 +1,11 @@
 /** @jest-environment node */
-import type { AppStore } from '../../core/store/createAppStore';
-import { createAppStore } from '../../core/store/createAppStore';
-import { resetContentApiCaches } from '../../test/apiCaches';
+import type { AppStore } from '@/core/store/createAppStore';
+import { createAppStore } from '@/core/store/createAppStore';
+import { resetContentApiCaches } from '@/test/apiCaches';
 import {
   createBackendStore,
   localBackendForFile as startBackendForFile,
-} from '../../test/backendStore';
+} from '@/test/backendStore';
 import { notificationEndpoints } from './data/notificationApi';
 import {
   setNotificationsData,

@@ -1,14 +1,14 @@
 /** @jest-environment node */
-import { runMutation } from '../../core/api/runMutation';
-import { setLogSink } from '../../core/logger/appLogger';
-import { DELEGATE_USER_ID } from '../../../local-backend/src/server';
+import { runMutation } from '@/core/api/runMutation';
+import { setLogSink } from '@/core/logger/appLogger';
+import { DELEGATE_USER_ID } from '@backend/server';
 import {
   createBackendStore,
   TEST_PASSWORD,
   TEST_USERNAME,
   localBackendForFile,
-} from '../../test/backendStore';
-import { setConnected } from '../../test/fakes/networkFake';
+} from '@/test/backendStore';
+import { setConnected } from '@/test/fakes/networkFake';
 import { authApiEndpoints } from './data/authApi';
 import { AccessTokenLoginParamsModel } from './data/models/authModels';
 import { setUser } from './data/userSlice';

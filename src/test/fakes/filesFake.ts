@@ -1,8 +1,8 @@
 import { request as httpRequest } from 'node:http';
 import { request as httpsRequest } from 'node:https';
 
-import type { DownloadOptions, PlatformFiles } from '../../core/platform/files';
-import { MemoryFileSystem, type BodyFetcher } from '../../core/platform/memoryFileSystem';
+import type { DownloadOptions, PlatformFiles } from '@/core/platform/files';
+import { MemoryFileSystem, type BodyFetcher } from '@/core/platform/memoryFileSystem';
 
 /** Every download the app made through the fake, oldest first; header names in lower case. */
 export const downloadRequests: { url: string; headers: Record<string, string> }[] = [];

@@ -1,4 +1,4 @@
-import type { PushAuthorization, PushMessage, PushMessaging } from '../../core/platform/push';
+import type { PushAuthorization, PushMessage, PushMessaging } from '@/core/platform/push';
 
 /** Stand-in for the messaging service, driven by the tests. */
 export const pushState = {

@@ -1,7 +1,7 @@
 import { screen, userEvent } from '@testing-library/react-native';
 
-import { renderWithApp, settleAnimations } from '../../test/render';
-import { AppTheme } from '../theme/AppTheme';
+import { renderWithApp, settleAnimations } from '@/test/render';
+import { AppTheme } from '@/ui/theme/AppTheme';
 import { VMKButton } from './VMKButton';
 
 describe('VMKButton', () => {

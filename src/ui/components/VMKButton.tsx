@@ -1,7 +1,7 @@
 import { useMemo, type ComponentProps, type ReactNode } from 'react';
 import { Button, XStack } from 'tamagui';
 
-import { AppTheme } from '../theme/AppTheme';
+import { AppTheme } from '@/ui/theme/AppTheme';
 import { VMKButtonText } from './VMKButtonText';
 
 type KitButtonProps = ComponentProps<typeof Button>;

@@ -1,6 +1,6 @@
 import { styled, Text } from 'tamagui';
 
-import { AppTheme } from '../theme/AppTheme';
+import { AppTheme } from '@/ui/theme/AppTheme';
 
 /** The label style of buttons; every text property of the caller overrides these. */
 export const VMKButtonText = styled(Text, {

@@ -1,7 +1,7 @@
 import type { ComponentProps } from 'react';
 import { Text, XStack } from 'tamagui';
 
-import { AppTheme } from '../theme/AppTheme';
+import { AppTheme } from '@/ui/theme/AppTheme';
 
 export type VMKDividerProps = ComponentProps<typeof Text> & {
   /** Already translated by the caller. */

@@ -1,7 +1,7 @@
 import { screen, userEvent } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { renderWithApp } from '../../test/render';
+import { renderWithApp } from '@/test/render';
 import { VMKListItem } from './VMKListItem';
 import { VMKSettingsListItem } from './VMKSettingsListItem';
 

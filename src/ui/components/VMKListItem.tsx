@@ -8,8 +8,8 @@ import {
 import type { StyleProp, ViewStyle } from 'react-native';
 import { Text, XStack, YStack } from 'tamagui';
 
-import { VMKText } from '../text/VMKText';
-import { AppTheme } from '../theme/AppTheme';
+import { VMKText } from '@/ui/text/VMKText';
+import { AppTheme } from '@/ui/theme/AppTheme';
 
 type StackProps = ComponentProps<typeof YStack>;
 type KitTextProps = ComponentProps<typeof Text>;

@@ -1,6 +1,6 @@
 import { ActivityIndicator, type ActivityIndicatorProps } from 'react-native';
 
-import { AppTheme } from '../theme/AppTheme';
+import { AppTheme } from '@/ui/theme/AppTheme';
 
 export type VMKLoadingSpinnerProps = ActivityIndicatorProps & { isLoading: boolean };
 

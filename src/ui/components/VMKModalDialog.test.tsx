@@ -2,8 +2,8 @@ import { act, screen, userEvent } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { Text } from 'react-native';
 
-import { changeLanguage } from '../../core/i18n/i18n';
-import { renderWithApp } from '../../test/render';
+import { changeLanguage } from '@/core/i18n/i18n';
+import { renderWithApp } from '@/test/render';
 import { VMKModalDialog, type VMKModalDialogHandle } from './VMKModalDialog';
 
 const layer = () => screen.getByTestId('vmk-modal-dialog', { includeHiddenElements: true });

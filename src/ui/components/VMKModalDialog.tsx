@@ -1,11 +1,11 @@
 import { forwardRef, useImperativeHandle, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Device } from '../../core/device/Device';
-import { useTranslation } from '../../core/i18n/i18n';
-import { DEFAULT_VMK_ICON_SIZE, VMKIcon } from '../icons/VMKIcon';
-import { VMKBoldText } from '../text/VMKText';
-import { AppTheme } from '../theme/AppTheme';
+import { Device } from '@/core/device/Device';
+import { useTranslation } from '@/core/i18n/i18n';
+import { DEFAULT_VMK_ICON_SIZE, VMKIcon } from '@/ui/icons/VMKIcon';
+import { VMKBoldText } from '@/ui/text/VMKText';
+import { AppTheme } from '@/ui/theme/AppTheme';
 
 export interface VMKModalDialogHandle {
   open(): void;

@@ -1,9 +1,9 @@
 import { XStack, YStack } from 'tamagui';
 
-import { useTranslation } from '../../core/i18n/i18n';
-import { VMKIcon } from '../icons/VMKIcon';
-import { VMKText } from '../text/VMKText';
-import { AppTheme } from '../theme/AppTheme';
+import { useTranslation } from '@/core/i18n/i18n';
+import { VMKIcon } from '@/ui/icons/VMKIcon';
+import { VMKText } from '@/ui/text/VMKText';
+import { AppTheme } from '@/ui/theme/AppTheme';
 
 export interface VMKNoResultsProps {
   iconName: string;

@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 import { StyleSheet, TextInput } from 'react-native';
 
-import { renderWithApp } from '../../test/render';
+import { renderWithApp } from '@/test/render';
 import { VMKSearchInput } from './VMKSearchInput';
 
 const control: { setVisible?: (visible: boolean) => void } = {};

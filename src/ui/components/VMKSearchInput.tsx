@@ -2,9 +2,9 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, TextInput } from 'react-native';
 import { XStack } from 'tamagui';
 
-import { t } from '../../core/i18n/i18n';
-import { VMKOutlineIcon } from '../icons/VMKOutlineIcon';
-import { AppTheme } from '../theme/AppTheme';
+import { t } from '@/core/i18n/i18n';
+import { VMKOutlineIcon } from '@/ui/icons/VMKOutlineIcon';
+import { AppTheme } from '@/ui/theme/AppTheme';
 
 export const SEARCH_BAR_HEIGHT = 40;
 export const SEARCH_BAR_ANIMATION_MS = 300;

@@ -8,10 +8,10 @@ import {
 } from 'react-native';
 import { getTokenValue } from 'tamagui';
 
-import { useTranslation } from '../../core/i18n/i18n';
-import { VMKIcon } from '../icons/VMKIcon';
-import { VMKText } from '../text/VMKText';
-import { AppTheme } from '../theme/AppTheme';
+import { useTranslation } from '@/core/i18n/i18n';
+import { VMKIcon } from '@/ui/icons/VMKIcon';
+import { VMKText } from '@/ui/text/VMKText';
+import { AppTheme } from '@/ui/theme/AppTheme';
 import { VMKListItem } from './VMKListItem';
 
 export interface VMKSettingsListItemProps {

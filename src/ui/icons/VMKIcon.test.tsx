@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
 
-import selection from '../../assets/fonts/selection.json';
-import { renderWithApp } from '../../test/render';
+import selection from '@/assets/fonts/selection.json';
+import { renderWithApp } from '@/test/render';
 import { VMKIcon, VMK_ICON_FAMILY } from './VMKIcon';
 
 const codeOf = (name: string) =>

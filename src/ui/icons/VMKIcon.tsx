@@ -1,7 +1,7 @@
 import createIconSetFromIcoMoon from '@expo/vector-icons/createIconSetFromIcoMoon';
 import type { ComponentProps } from 'react';
 
-import selection from '../../assets/fonts/selection.json';
+import selection from '@/assets/fonts/selection.json';
 
 export const VMK_ICON_FAMILY = 'Vellumark';
 
@@ -9,7 +9,7 @@ export const VMK_ICON_FAMILY = 'Vellumark';
 export const VellumarkGlyphs = createIconSetFromIcoMoon(
   selection,
   VMK_ICON_FAMILY,
-  require('../../assets/fonts/Vellumark.ttf'),
+  require('@/assets/fonts/Vellumark.ttf'),
 );
 
 export const DEFAULT_VMK_ICON_SIZE = 22;

@@ -2,7 +2,7 @@ import { createIconSetFromIcoMoon } from '@expo/vector-icons';
 import { readFileSync } from 'fs';
 import path from 'path';
 
-import selection from '../../assets/fonts/selection.json';
+import selection from '@/assets/fonts/selection.json';
 import { vmkIconNames } from './glyphs';
 
 const FAMILY = 'Vellumark';

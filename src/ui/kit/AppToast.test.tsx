@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 import * as ExpoDevice from 'expo-device';
 import { useEffect } from 'react';
 
-import { renderWithApp } from '../../test/render';
+import { renderWithApp } from '@/test/render';
 import { useShowAppToast, type AppToastOptions } from './toasts';
 
 const control: { show?: (title: string, options: AppToastOptions) => void } = {};

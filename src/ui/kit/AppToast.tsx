@@ -1,10 +1,10 @@
 import { Toast, useToastState } from '@tamagui/toast';
 import { XStack, YStack } from 'tamagui';
 
-import { Device } from '../../core/device/Device';
-import { VMKIcon } from '../icons/VMKIcon';
-import { VMKBoldText, VMKText } from '../text/VMKText';
-import { AppTheme } from '../theme/AppTheme';
+import { Device } from '@/core/device/Device';
+import { VMKIcon } from '@/ui/icons/VMKIcon';
+import { VMKBoldText, VMKText } from '@/ui/text/VMKText';
+import { AppTheme } from '@/ui/theme/AppTheme';
 
 /** Draws the current toast, one at a time; each show mounts a fresh frame that animates in. */
 export function AppToast() {

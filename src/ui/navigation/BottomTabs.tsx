@@ -3,22 +3,22 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useState } from 'react';
 
-import { selectConfigApi } from '../../core/config/configSelectors';
-import { useTranslation } from '../../core/i18n/i18n';
-import { appLogger } from '../../core/logger/appLogger';
-import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
-import { AllBuildings } from '../../features/floorplans/data/buildings';
-import { AllDelegations } from '../../features/floorplans/data/delegations';
+import { selectConfigApi } from '@/core/config/configSelectors';
+import { useTranslation } from '@/core/i18n/i18n';
+import { appLogger } from '@/core/logger/appLogger';
+import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
+import { AllBuildings } from '@/features/floorplans/data/buildings';
+import { AllDelegations } from '@/features/floorplans/data/delegations';
 import {
   initBuildings,
   initDelegations,
   initPoiCategories,
-} from '../../features/floorplans/data/floorPlansSlice';
-import { AllPoiCategories } from '../../features/floorplans/data/poiCategories';
-import { fetchPoisUseCase } from '../../features/floorplans/usecases/fetchPoisUseCase';
-import { AgendaSplitView } from '../../features/meetings/screens/agenda/AgendaSplitView';
-import { VMKIcon } from '../icons/VMKIcon';
-import { AppTheme } from '../theme/AppTheme';
+} from '@/features/floorplans/data/floorPlansSlice';
+import { AllPoiCategories } from '@/features/floorplans/data/poiCategories';
+import { fetchPoisUseCase } from '@/features/floorplans/usecases/fetchPoisUseCase';
+import { AgendaSplitView } from '@/features/meetings/screens/agenda/AgendaSplitView';
+import { VMKIcon } from '@/ui/icons/VMKIcon';
+import { AppTheme } from '@/ui/theme/AppTheme';
 import type { RootStackParamList } from './routeParams';
 import { Routes } from './Routes';
 

@@ -1,6 +1,6 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 
-import { appHeaderStyle } from '../screens/headerStyles';
+import { appHeaderStyle } from '@/ui/screens/headerStyles';
 import type { RootStackParamList } from './routeParams';
 import { Routes } from './Routes';
 

@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { hideLoadingSpinner, setAppError, showLoadingSpinner } from '../../core/app/appSlice';
-import { renderWithApp } from '../../test/render';
+import { hideLoadingSpinner, setAppError, showLoadingSpinner } from '@/core/app/appSlice';
+import { renderWithApp } from '@/test/render';
 import { LoadingScreen } from './LoadingScreen';
 
 describe('the loading overlay', () => {

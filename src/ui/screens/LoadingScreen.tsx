@@ -1,8 +1,8 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { selectAppIsLoading } from '../../core/app/appSlice';
-import { useAppSelector } from '../../core/store/hooks';
-import { AppTheme } from '../theme/AppTheme';
+import { selectAppIsLoading } from '@/core/app/appSlice';
+import { useAppSelector } from '@/core/store/hooks';
+import { AppTheme } from '@/ui/theme/AppTheme';
 
 /**
  * The global loading overlay, shown while the app's loading counter is above 0. It stays mounted

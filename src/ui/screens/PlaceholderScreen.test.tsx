@@ -1,8 +1,8 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
-import { changeLanguage } from '../../core/i18n/i18n';
-import { renderWithApp } from '../../test/render';
-import { Routes } from '../navigation/Routes';
+import { changeLanguage } from '@/core/i18n/i18n';
+import { renderWithApp } from '@/test/render';
+import { Routes } from '@/ui/navigation/Routes';
 import { PlaceholderScreen } from './PlaceholderScreen';
 
 const headerTitle = (navigation: Awaited<ReturnType<typeof renderWithApp>>['navigation']) =>

@@ -2,11 +2,11 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { useLayoutEffect } from 'react';
 import { YStack } from 'tamagui';
 
-import { useTranslation } from '../../core/i18n/i18n';
-import { VMKIcon } from '../icons/VMKIcon';
-import type { PlaceholderParams } from '../navigation/routeParams';
-import { VMKText } from '../text/VMKText';
-import { AppTheme } from '../theme/AppTheme';
+import { useTranslation } from '@/core/i18n/i18n';
+import { VMKIcon } from '@/ui/icons/VMKIcon';
+import type { PlaceholderParams } from '@/ui/navigation/routeParams';
+import { VMKText } from '@/ui/text/VMKText';
+import { AppTheme } from '@/ui/theme/AppTheme';
 
 export const PLACEHOLDER_DEFAULT_TITLE = 'Vellumark';
 

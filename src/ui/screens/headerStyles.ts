@@ -1,7 +1,7 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 
-import { t } from '../../core/i18n/i18n';
-import { AppTheme } from '../theme/AppTheme';
+import { t } from '@/core/i18n/i18n';
+import { AppTheme } from '@/ui/theme/AppTheme';
 
 /** Header options of single screens: the primary bar with a light, centred title. */
 export const appHeaderStyle: NativeStackNavigationOptions = {

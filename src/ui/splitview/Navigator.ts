@@ -6,8 +6,8 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 
-import { appLogger } from '../../core/logger/appLogger';
-import type { Routes } from '../navigation/Routes';
+import { appLogger } from '@/core/logger/appLogger';
+import type { Routes } from '@/ui/navigation/Routes';
 
 export type NavigationParams = object;
 

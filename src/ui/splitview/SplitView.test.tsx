@@ -8,7 +8,7 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { useContext, useEffect, useReducer } from 'react';
 import { Dimensions, Text } from 'react-native';
 
-import { Routes } from '../navigation/Routes';
+import { Routes } from '@/ui/navigation/Routes';
 import { masterNavigator, setMasterNavigator, type Navigator } from './Navigator';
 import { SplitView, SplitViewContext, useSplitView, type SplitViewOperations } from './SplitView';
 import { isSplitWindow } from './useIsTablet';

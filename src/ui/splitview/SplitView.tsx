@@ -2,7 +2,7 @@ import { NavigationContainer, NavigationIndependentTree } from '@react-navigatio
 import { createContext, useContext, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewProps, type ViewStyle } from 'react-native';
 
-import type { Routes } from '../navigation/Routes';
+import type { Routes } from '@/ui/navigation/Routes';
 import { masterNavigator, Navigator, type NavigationParams } from './Navigator';
 import { useIsTablet } from './useIsTablet';
 

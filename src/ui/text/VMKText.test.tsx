@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react-native';
 
-import { renderWithApp } from '../../test/render';
+import { renderWithApp } from '@/test/render';
 import { VMKBoldText, VMKText } from './VMKText';
 
 describe('text styles', () => {

@@ -1,6 +1,6 @@
 import type { Storage } from 'redux-persist';
 
-import { appLogger } from '../../logger/appLogger';
+import { appLogger } from '@/core/logger/appLogger';
 
 const TAG = 'Persistence';
 

@@ -2,26 +2,26 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { runMutation } from '../../../core/api/runMutation';
-import { AppConfigModel } from '../../../core/config/AppConfigModel';
-import { setConfig } from '../../../core/config/configuratorSlice';
-import { defaultAppConfig } from '../../../core/config/defaultAppConfig';
-import { createAppStore, type AppStore } from '../../../core/store/createAppStore';
-import { FIXTURE_DOCUMENTS, FIXTURE_MEETINGS } from '../../../../local-backend/src/server';
-import { resetContentApiCaches } from '../../../test/apiCaches';
+import { runMutation } from '@/core/api/runMutation';
+import { AppConfigModel } from '@/core/config/AppConfigModel';
+import { setConfig } from '@/core/config/configuratorSlice';
+import { defaultAppConfig } from '@/core/config/defaultAppConfig';
+import { createAppStore, type AppStore } from '@/core/store/createAppStore';
+import { FIXTURE_DOCUMENTS, FIXTURE_MEETINGS } from '@backend/server';
+import { resetContentApiCaches } from '@/test/apiCaches';
 import {
   createBackendStore,
   testEnv,
   localBackendForFile as startBackendForFile,
-} from '../../../test/backendStore';
+} from '@/test/backendStore';
 import {
   downloadRequests,
   fileSystem,
   readText,
   resetFiles,
   writeText,
-} from '../../../test/fakes/filesFake';
-import { setAccessToken } from '../../signin/data/userSlice';
+} from '@/test/fakes/filesFake';
+import { setAccessToken } from '@/features/signin/data/userSlice';
 import { documentsApiEndpoints } from './documentsApi';
 import { FETCH_DOCUMENTS_BY_QUICK_SEARCH_QUERY } from './documentsQueries';
 import { documentFileUri } from './localFiles';

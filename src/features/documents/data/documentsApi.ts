@@ -6,8 +6,8 @@ import {
   type BaseQueryArgs,
   type BaseQueryError,
   type BaseQueryMeta,
-} from '../../../core/api/apiBaseQuery';
-import { appLogger } from '../../../core/logger/appLogger';
+} from '@/core/api/apiBaseQuery';
+import { appLogger } from '@/core/logger/appLogger';
 import { AllDocumentStatuses } from './documentEnums';
 import {
   FetchDocumentsDTOResponse,

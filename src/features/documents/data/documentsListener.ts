@@ -1,6 +1,6 @@
 import { createListenerMiddleware } from '@reduxjs/toolkit';
 
-import { appLogger } from '../../../core/logger/appLogger';
+import { appLogger } from '@/core/logger/appLogger';
 import { AllDocumentStatuses } from './documentEnums';
 import { cleanupCutoff, isExpiredVersion, versionsOf } from './documentsMerge';
 import {

@@ -1,5 +1,5 @@
-import { createAppStore, type AppStore } from '../../../core/store/createAppStore';
-import { fileSystem, readText, resetFiles, writeText } from '../../../test/fakes/filesFake';
+import { createAppStore, type AppStore } from '@/core/store/createAppStore';
+import { fileSystem, readText, resetFiles, writeText } from '@/test/fakes/filesFake';
 import { AllDocumentStatuses } from './documentEnums';
 import type { LinguisticVersion } from './dto/documentDTO';
 import {

@@ -1,7 +1,7 @@
 import { createApi } from '@reduxjs/toolkit/query/react';
 
-import { apiBaseQuery } from '../../../core/api/apiBaseQuery';
-import { files } from '../../../core/platform/files';
+import { apiBaseQuery } from '@/core/api/apiBaseQuery';
+import { files } from '@/core/platform/files';
 import {
   DOCUMENT_NOT_FOUND_ON_SERVER,
   downloadHeaders,

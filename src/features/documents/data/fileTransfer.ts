@@ -1,9 +1,9 @@
-import { isSameOrigin, originOf } from '../../../core/api/origin';
-import { selectConfigApi, selectWholeConfig } from '../../../core/config/configSelectors';
-import type { ConfiguratorState } from '../../../core/config/configuratorSlice';
-import { appLogger, stripUrl } from '../../../core/logger/appLogger';
-import { files, type DownloadOutcome } from '../../../core/platform/files';
-import { selectAccessToken, type UserState } from '../../signin/data/userSlice';
+import { isSameOrigin, originOf } from '@/core/api/origin';
+import { selectConfigApi, selectWholeConfig } from '@/core/config/configSelectors';
+import type { ConfiguratorState } from '@/core/config/configuratorSlice';
+import { appLogger, stripUrl } from '@/core/logger/appLogger';
+import { files, type DownloadOutcome } from '@/core/platform/files';
+import { selectAccessToken, type UserState } from '@/features/signin/data/userSlice';
 import { temporaryDownloadUri } from './localFiles';
 
 export const TAG = 'Files';

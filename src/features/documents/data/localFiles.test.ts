@@ -1,5 +1,5 @@
-import { pathOfFileUri } from '../../../core/platform/memoryFileSystem';
-import { resetFiles } from '../../../test/fakes/filesFake';
+import { pathOfFileUri } from '@/core/platform/memoryFileSystem';
+import { resetFiles } from '@/test/fakes/filesFake';
 import { documentFileUri, documentFolderUri, localFileName, pdfCacheFileUri } from './localFiles';
 
 beforeEach(resetFiles);

@@ -1,4 +1,4 @@
-import { files } from '../../../core/platform/files';
+import { files } from '@/core/platform/files';
 
 /** The folder of the PDF cache inside the document folder. */
 export const PDF_CACHE_FOLDER = 'pdfs/';

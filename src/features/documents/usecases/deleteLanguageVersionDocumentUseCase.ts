@@ -1,4 +1,4 @@
-import { appLogger } from '../../../core/logger/appLogger';
+import { appLogger } from '@/core/logger/appLogger';
 import { deleteFileIfPresent, TAG } from '../data/fileTransfer';
 import { documentFileUri } from '../data/localFiles';
 import type { MeetingDocumentLanguageDTO } from '../data/models/MeetingDocumentModel';

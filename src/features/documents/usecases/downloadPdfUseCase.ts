@@ -1,7 +1,7 @@
 import type { ThunkDispatch, UnknownAction } from '@reduxjs/toolkit';
 
-import { runMutation } from '../../../core/api/runMutation';
-import { appLogger } from '../../../core/logger/appLogger';
+import { runMutation } from '@/core/api/runMutation';
+import { appLogger } from '@/core/logger/appLogger';
 import { fileManagerEndpoints } from '../data/fileManagerApi';
 import { GENERIC_DOWNLOAD_ERROR, TAG } from '../data/fileTransfer';
 import { openPdfUseCase } from './openPdfUseCase';

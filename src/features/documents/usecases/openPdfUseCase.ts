@@ -1,6 +1,6 @@
 import type { ThunkDispatch, UnknownAction } from '@reduxjs/toolkit';
 
-import { files } from '../../../core/platform/files';
+import { files } from '@/core/platform/files';
 import { ERR_OPENING_FILE, GENERIC_DOWNLOAD_ERROR } from '../data/fileTransfer';
 import {
   removeFile,

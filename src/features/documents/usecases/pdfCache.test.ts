@@ -1,15 +1,15 @@
 /** @jest-environment node */
-import { runMutation } from '../../../core/api/runMutation';
-import type { AppStore } from '../../../core/store/createAppStore';
-import { resetContentApiCaches } from '../../../test/apiCaches';
+import { runMutation } from '@/core/api/runMutation';
+import type { AppStore } from '@/core/store/createAppStore';
+import { resetContentApiCaches } from '@/test/apiCaches';
 import {
   configureStoreFor,
   createBackendStore,
   localBackendForFile as startBackendForFile,
-} from '../../../test/backendStore';
-import { downloadRequests, fileSystem, readText, resetFiles } from '../../../test/fakes/filesFake';
-import { createRestoredStore, flushPersistence } from '../../../test/testStore';
-import { setAccessToken } from '../../signin/data/userSlice';
+} from '@/test/backendStore';
+import { downloadRequests, fileSystem, readText, resetFiles } from '@/test/fakes/filesFake';
+import { createRestoredStore, flushPersistence } from '@/test/testStore';
+import { setAccessToken } from '@/features/signin/data/userSlice';
 import { fileManagerEndpoints } from '../data/fileManagerApi';
 import { pdfCacheFileUri } from '../data/localFiles';
 import { downloadPdfUseCase } from './downloadPdfUseCase';

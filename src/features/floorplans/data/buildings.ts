@@ -21,10 +21,10 @@ export interface Building {
 }
 
 export const BuildingImages: Record<AllBuildingIds, ImageSourcePropType> = {
-  [AllBuildingIds.VORANE]: require('../../../assets/images/buildings/vr.png'),
-  [AllBuildingIds.HALVERNSTROOD]: require('../../../assets/images/buildings/hv.png'),
-  [AllBuildingIds.ZIB]: require('../../../assets/images/buildings/zib.png'),
-  [AllBuildingIds.CONVENTION_CENTER]: require('../../../assets/images/buildings/d_hors.png'),
+  [AllBuildingIds.VORANE]: require('@/assets/images/buildings/vr.png'),
+  [AllBuildingIds.HALVERNSTROOD]: require('@/assets/images/buildings/hv.png'),
+  [AllBuildingIds.ZIB]: require('@/assets/images/buildings/zib.png'),
+  [AllBuildingIds.CONVENTION_CENTER]: require('@/assets/images/buildings/d_hors.png'),
 };
 
 // Camera settings of each building's map: where the deployment's buildings stand.

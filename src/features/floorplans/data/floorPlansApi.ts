@@ -1,6 +1,6 @@
 import { createApi } from '@reduxjs/toolkit/query/react';
 
-import { apiBaseQuery, type BaseQueryError } from '../../../core/api/apiBaseQuery';
+import { apiBaseQuery, type BaseQueryError } from '@/core/api/apiBaseQuery';
 import { GetPoiDTOResponse } from './dto/poiDTO';
 import { PoiModel, type PoiRecord } from './models/PoiModel';
 

@@ -30,23 +30,23 @@ type CategoryWithRow = Exclude<AllPoiCategoriesIds, AllPoiCategoriesIds.DO>;
 
 export const PoiCategoryImages: Record<CategoryWithRow, { default: ImageSourcePropType }> = {
   [AllPoiCategoriesIds.CM]: {
-    default: require('../../../assets/images/poi-type/coffeMachine.png'),
+    default: require('@/assets/images/poi-type/coffeMachine.png'),
   },
   [AllPoiCategoriesIds.VM]: {
-    default: require('../../../assets/images/poi-type/vendingMachine.png'),
+    default: require('@/assets/images/poi-type/vendingMachine.png'),
   },
   [AllPoiCategoriesIds.WF]: {
-    default: require('../../../assets/images/poi-type/waterFountains.png'),
+    default: require('@/assets/images/poi-type/waterFountains.png'),
   },
-  [AllPoiCategoriesIds.TO]: { default: require('../../../assets/images/poi-type/toilets.png') },
-  [AllPoiCategoriesIds.RE]: { default: require('../../../assets/images/poi-type/restaurant.png') },
-  [AllPoiCategoriesIds.CA]: { default: require('../../../assets/images/poi-type/cafeteria.png') },
-  [AllPoiCategoriesIds.PF]: { default: require('../../../assets/images/poi-type/printer.png') },
-  [AllPoiCategoriesIds.MR]: { default: require('../../../assets/images/poi-type/meeting.png') },
-  [AllPoiCategoriesIds.EL]: { default: require('../../../assets/images/poi-type/elevator.png') },
-  [AllPoiCategoriesIds.EE]: { default: require('../../../assets/images/poi-type/entry-exit.png') },
-  [AllPoiCategoriesIds.SA]: { default: require('../../../assets/images/poi-type/smoking.png') },
-  [AllPoiCategoriesIds.AK]: { default: require('../../../assets/images/poi-type/first-aid.png') },
+  [AllPoiCategoriesIds.TO]: { default: require('@/assets/images/poi-type/toilets.png') },
+  [AllPoiCategoriesIds.RE]: { default: require('@/assets/images/poi-type/restaurant.png') },
+  [AllPoiCategoriesIds.CA]: { default: require('@/assets/images/poi-type/cafeteria.png') },
+  [AllPoiCategoriesIds.PF]: { default: require('@/assets/images/poi-type/printer.png') },
+  [AllPoiCategoriesIds.MR]: { default: require('@/assets/images/poi-type/meeting.png') },
+  [AllPoiCategoriesIds.EL]: { default: require('@/assets/images/poi-type/elevator.png') },
+  [AllPoiCategoriesIds.EE]: { default: require('@/assets/images/poi-type/entry-exit.png') },
+  [AllPoiCategoriesIds.SA]: { default: require('@/assets/images/poi-type/smoking.png') },
+  [AllPoiCategoriesIds.AK]: { default: require('@/assets/images/poi-type/first-aid.png') },
 };
 
 const CATEGORY_ROWS: readonly (readonly [CategoryWithRow, string])[] = [

@@ -1,8 +1,8 @@
 import { createAsyncThunk } from '@reduxjs/toolkit';
 
-import { setAppError } from '../../../core/app/appSlice';
-import { Device } from '../../../core/device/Device';
-import { appLogger } from '../../../core/logger/appLogger';
+import { setAppError } from '@/core/app/appSlice';
+import { Device } from '@/core/device/Device';
+import { appLogger } from '@/core/logger/appLogger';
 import { floorPlansEndpoints } from '../data/floorPlansApi';
 import { initPois } from '../data/floorPlansSlice';
 

@@ -1,6 +1,6 @@
 import { createApi } from '@reduxjs/toolkit/query/react';
 
-import { apiBaseQuery } from '../../../core/api/apiBaseQuery';
+import { apiBaseQuery } from '@/core/api/apiBaseQuery';
 import { GetInfoCornerDTOResponse } from './dto/infoCornerDTO';
 import {
   selectInfoCornerLastEtag,

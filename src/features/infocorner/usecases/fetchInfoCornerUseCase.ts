@@ -1,9 +1,9 @@
 import { createAsyncThunk } from '@reduxjs/toolkit';
 
-import { ApiError } from '../../../core/api/ApiError';
-import { setAppError } from '../../../core/app/appSlice';
-import { Device } from '../../../core/device/Device';
-import { appLogger } from '../../../core/logger/appLogger';
+import { ApiError } from '@/core/api/ApiError';
+import { setAppError } from '@/core/app/appSlice';
+import { Device } from '@/core/device/Device';
+import { appLogger } from '@/core/logger/appLogger';
 import { infoCornerEndpoints } from '../data/infoCornerApi';
 import { infoCornerSliceName, setInfoCornerData, setLoading } from '../data/infoCornerSlice';
 

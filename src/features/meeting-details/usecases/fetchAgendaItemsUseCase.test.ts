@@ -1,15 +1,15 @@
 /** @jest-environment node */
-import { FIXTURE_MEETINGS } from '../../../../local-backend/src/server';
-import { selectAppError } from '../../../core/app/appSlice';
-import { createAppStore, type AppStore } from '../../../core/store/createAppStore';
+import { FIXTURE_MEETINGS } from '@backend/server';
+import { selectAppError } from '@/core/app/appSlice';
+import { createAppStore, type AppStore } from '@/core/store/createAppStore';
 // The helper is no React hook; the alias keeps the hook rules from taking it for one.
 import {
   createBackendStore,
   localBackendForFile as startLocalBackendForFile,
-} from '../../../test/backendStore';
-import { setConnected } from '../../../test/fakes/networkFake';
-import { calendarApi } from '../../meetings/data/calendarApi';
-import { setAgendaItems, updateAgendaItem } from '../../meetings/data/calendarSlice';
+} from '@/test/backendStore';
+import { setConnected } from '@/test/fakes/networkFake';
+import { calendarApi } from '@/features/meetings/data/calendarApi';
+import { setAgendaItems, updateAgendaItem } from '@/features/meetings/data/calendarSlice';
 import { fetchAgendaItemsUseCase } from './fetchAgendaItemsUseCase';
 
 const backend = startLocalBackendForFile();

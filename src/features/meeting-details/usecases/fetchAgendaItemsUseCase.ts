@@ -1,16 +1,16 @@
 import { createAsyncThunk } from '@reduxjs/toolkit';
 
-import { failureMessage } from '../../../core/api/failureMessage';
-import { setAppError } from '../../../core/app/appSlice';
-import { selectConfigApi } from '../../../core/config/configSelectors';
-import { Device } from '../../../core/device/Device';
-import type { RootState } from '../../../core/store/createAppStore';
-import { calendarEndpoints, freshQueryOptions } from '../../meetings/data/calendarApi';
-import { selectAgendaItems } from '../../meetings/data/calendarSelectors';
-import { calendarSliceName, updateAgendaItems } from '../../meetings/data/calendarSlice';
-import { runQuery } from '../../meetings/data/runQuery';
-import type { AgendaItemModel, AgendaTimeGroup } from '../../meetings/data/models/AgendaItemModel';
-import { getTimeWithoutSeconds } from '../../meetings/utils/dateHelpers';
+import { failureMessage } from '@/core/api/failureMessage';
+import { setAppError } from '@/core/app/appSlice';
+import { selectConfigApi } from '@/core/config/configSelectors';
+import { Device } from '@/core/device/Device';
+import type { RootState } from '@/core/store/createAppStore';
+import { calendarEndpoints, freshQueryOptions } from '@/features/meetings/data/calendarApi';
+import { selectAgendaItems } from '@/features/meetings/data/calendarSelectors';
+import { calendarSliceName, updateAgendaItems } from '@/features/meetings/data/calendarSlice';
+import { runQuery } from '@/features/meetings/data/runQuery';
+import type { AgendaItemModel, AgendaTimeGroup } from '@/features/meetings/data/models/AgendaItemModel';
+import { getTimeWithoutSeconds } from '@/features/meetings/utils/dateHelpers';
 import { AgendaStatuses, AgendaTimelineImageKeys } from '../data/AgendaStatuses';
 
 const NO_TIME: AgendaTimeGroup = { icon: '', label: '', time: '' };

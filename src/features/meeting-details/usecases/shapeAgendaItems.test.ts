@@ -1,4 +1,4 @@
-import { AgendaItemModel } from '../../meetings/data/models/AgendaItemModel';
+import { AgendaItemModel } from '@/features/meetings/data/models/AgendaItemModel';
 import { shapeAgendaItems } from './fetchAgendaItemsUseCase';
 
 const item = (

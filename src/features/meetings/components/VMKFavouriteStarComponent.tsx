@@ -1,9 +1,9 @@
 import { memo, useCallback, useMemo } from 'react';
 import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useAppDispatch, useAppSelector } from '../../../core/store/hooks';
-import { VMKIcon } from '../../../ui/icons/VMKIcon';
-import { AppTheme } from '../../../ui/theme/AppTheme';
+import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
+import { VMKIcon } from '@/ui/icons/VMKIcon';
+import { AppTheme } from '@/ui/theme/AppTheme';
 import { addFavourite, removeFavourite, selectFavourites } from '../data/favouritesSlice';
 import type { MeetingModel } from '../data/models/MeetingModel';
 

@@ -1,11 +1,11 @@
 import { memo } from 'react';
 
-import { Device } from '../../../core/device/Device';
-import { selectLanguage } from '../../../core/preferences/preferencesSlice';
-import { useAppSelector } from '../../../core/store/hooks';
-import { VMKListItem } from '../../../ui/components/VMKListItem';
-import { VMKText } from '../../../ui/text/VMKText';
-import { AppTheme } from '../../../ui/theme/AppTheme';
+import { Device } from '@/core/device/Device';
+import { selectLanguage } from '@/core/preferences/preferencesSlice';
+import { useAppSelector } from '@/core/store/hooks';
+import { VMKListItem } from '@/ui/components/VMKListItem';
+import { VMKText } from '@/ui/text/VMKText';
+import { AppTheme } from '@/ui/theme/AppTheme';
 import type { MeetingModel } from '../data/models/MeetingModel';
 import { extractTime } from '../utils/dateHelpers';
 import { VMKFavouriteStarComponent } from './VMKFavouriteStarComponent';

@@ -1,9 +1,9 @@
 import { memo, useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useTranslation } from '../../../core/i18n/i18n';
-import { VMKText } from '../../../ui/text/VMKText';
-import { AppTheme } from '../../../ui/theme/AppTheme';
+import { useTranslation } from '@/core/i18n/i18n';
+import { VMKText } from '@/ui/text/VMKText';
+import { AppTheme } from '@/ui/theme/AppTheme';
 import { getHumanDate, todayUtcDate } from '../utils/dateHelpers';
 
 export interface VMKMeetingsHeaderProps {

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { Device } from '../../../core/device/Device';
-import { changeLanguage } from '../../../core/i18n/i18n';
-import { setLanguage } from '../../../core/preferences/preferencesSlice';
-import { meeting } from '../../../test/fixtures/meetings';
-import { renderWithApp } from '../../../test/render';
-import { AppTheme } from '../../../ui/theme/AppTheme';
+import { Device } from '@/core/device/Device';
+import { changeLanguage } from '@/core/i18n/i18n';
+import { setLanguage } from '@/core/preferences/preferencesSlice';
+import { meeting } from '@/test/fixtures/meetings';
+import { renderWithApp } from '@/test/render';
+import { AppTheme } from '@/ui/theme/AppTheme';
 import { addFavourite } from '../data/favouritesSlice';
 import type { MeetingLocation } from '../data/models/MeetingModel';
 import { VMKMeetingListItem } from './VMKMeetingListItem';

@@ -1,15 +1,15 @@
 /** @jest-environment node */
 import { Kind, parse, validate, visit } from 'graphql';
 
-import { buildBackendSchema } from '../../../../local-backend/src/graphql/schema';
-import { FIXTURE_MEETINGS } from '../../../../local-backend/src/server';
-import type { AppStore } from '../../../core/store/createAppStore';
+import { buildBackendSchema } from '@backend/graphql/schema';
+import { FIXTURE_MEETINGS } from '@backend/server';
+import type { AppStore } from '@/core/store/createAppStore';
 // The helper is no React hook; the alias keeps the hook rules from taking it for one.
 import {
   createBackendStore,
   localBackendForFile as startLocalBackendForFile,
-} from '../../../test/backendStore';
-import { MeetingDeclarationModel } from '../../meeting-details/data/MeetingDeclarationModel';
+} from '@/test/backendStore';
+import { MeetingDeclarationModel } from '@/features/meeting-details/data/MeetingDeclarationModel';
 import { calendarApi, calendarEndpoints, freshQueryOptions } from './calendarApi';
 import * as documents from './calendarQueries';
 import { runQuery } from './runQuery';

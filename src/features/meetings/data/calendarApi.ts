@@ -5,9 +5,9 @@ import {
   apiBaseQuery,
   type BaseQueryArgs,
   type BaseQueryError,
-} from '../../../core/api/apiBaseQuery';
-import { appLogger } from '../../../core/logger/appLogger';
-import type { MeetingDeclarationModel } from '../../meeting-details/data/MeetingDeclarationModel';
+} from '@/core/api/apiBaseQuery';
+import { appLogger } from '@/core/logger/appLogger';
+import type { MeetingDeclarationModel } from '@/features/meeting-details/data/MeetingDeclarationModel';
 import { MeetingAttendanceResponseDTO, PreRegistrationResponseDTO } from './dto/attendanceDTO';
 import { GetMeetingContactsDTOResponse } from './dto/contactsDTO';
 import {

@@ -1,6 +1,6 @@
-import { meeting } from '../../../test/fixtures/meetings';
-import { createRestoredStore, flushPersistence } from '../../../test/testStore';
-import { createAppStore } from '../../../core/store/createAppStore';
+import { meeting } from '@/test/fixtures/meetings';
+import { createRestoredStore, flushPersistence } from '@/test/testStore';
+import { createAppStore } from '@/core/store/createAppStore';
 import {
   addMeetingToSystemCalendar,
   groupAndSortMeetings,

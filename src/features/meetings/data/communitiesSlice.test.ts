@@ -1,5 +1,5 @@
-import { meeting } from '../../../test/fixtures/meetings';
-import { createAppStore } from '../../../core/store/createAppStore';
+import { meeting } from '@/test/fixtures/meetings';
+import { createAppStore } from '@/core/store/createAppStore';
 import {
   selectCommunityMeetings,
   selectCommunityMeetingsByDay,

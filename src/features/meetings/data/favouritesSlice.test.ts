@@ -1,6 +1,6 @@
-import { meeting } from '../../../test/fixtures/meetings';
-import { createAppStore } from '../../../core/store/createAppStore';
-import { createRestoredStore, flushPersistence } from '../../../test/testStore';
+import { meeting } from '@/test/fixtures/meetings';
+import { createAppStore } from '@/core/store/createAppStore';
+import { createRestoredStore, flushPersistence } from '@/test/testStore';
 import { addFavourite, removeFavourite, selectFavourites } from './favouritesSlice';
 
 const ids = (list: { id: string }[]) => list.map((m) => m.id);

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { meetingDTO } from '../../../test/fixtures/meetings';
+import { meetingDTO } from '@/test/fixtures/meetings';
 import { MeetingAttendanceResponseDTO, PreRegistrationResponseDTO } from './dto/attendanceDTO';
 import { GetMeetingContactsDTOResponse } from './dto/contactsDTO';
 import {

@@ -1,8 +1,8 @@
 import { createAsyncThunk } from '@reduxjs/toolkit';
 
-import { setAppError } from '../../../core/app/appSlice';
-import { Device } from '../../../core/device/Device';
-import type { RootState } from '../../../core/store/createAppStore';
+import { setAppError } from '@/core/app/appSlice';
+import { Device } from '@/core/device/Device';
+import type { RootState } from '@/core/store/createAppStore';
 import { calendarEndpoints, freshQueryOptions } from '../data/calendarApi';
 import { calendarSliceName, setAllMeetings, setLoadingAllMeetings } from '../data/calendarSlice';
 import type { MeetingModel } from '../data/models/MeetingModel';

@@ -1,11 +1,11 @@
 import { createAsyncThunk } from '@reduxjs/toolkit';
 
-import { failureMessage } from '../../../core/api/failureMessage';
-import { setAppError } from '../../../core/app/appSlice';
-import { selectConfigApi } from '../../../core/config/configSelectors';
-import { Device } from '../../../core/device/Device';
-import { selectLanguage } from '../../../core/preferences/preferencesSlice';
-import type { RootState } from '../../../core/store/createAppStore';
+import { failureMessage } from '@/core/api/failureMessage';
+import { setAppError } from '@/core/app/appSlice';
+import { selectConfigApi } from '@/core/config/configSelectors';
+import { Device } from '@/core/device/Device';
+import { selectLanguage } from '@/core/preferences/preferencesSlice';
+import type { RootState } from '@/core/store/createAppStore';
 import { calendarEndpoints, freshQueryOptions } from '../data/calendarApi';
 import { communitiesSliceName, setNamedCommunities } from '../data/communitiesSlice';
 import {

@@ -1,10 +1,10 @@
 import { createAsyncThunk, type Dispatch } from '@reduxjs/toolkit';
 
-import { failureMessage } from '../../../core/api/failureMessage';
-import { setAppError } from '../../../core/app/appSlice';
-import { selectConfigApi } from '../../../core/config/configSelectors';
-import { Device } from '../../../core/device/Device';
-import type { RootState } from '../../../core/store/createAppStore';
+import { failureMessage } from '@/core/api/failureMessage';
+import { setAppError } from '@/core/app/appSlice';
+import { selectConfigApi } from '@/core/config/configSelectors';
+import { Device } from '@/core/device/Device';
+import type { RootState } from '@/core/store/createAppStore';
 import { calendarEndpoints, freshQueryOptions } from '../data/calendarApi';
 import {
   communitiesSliceName,

@@ -1,9 +1,9 @@
 import { createAsyncThunk } from '@reduxjs/toolkit';
 
-import { selectConfigApi } from '../../../core/config/configSelectors';
-import { Device } from '../../../core/device/Device';
-import { appLogger } from '../../../core/logger/appLogger';
-import type { RootState } from '../../../core/store/createAppStore';
+import { selectConfigApi } from '@/core/config/configSelectors';
+import { Device } from '@/core/device/Device';
+import { appLogger } from '@/core/logger/appLogger';
+import type { RootState } from '@/core/store/createAppStore';
 import { calendarEndpoints, freshQueryOptions } from '../data/calendarApi';
 import { calendarSliceName, updateCurrentPresidency } from '../data/calendarSlice';
 import { runQuery } from '../data/runQuery';

@@ -1,11 +1,11 @@
 import { createAsyncThunk } from '@reduxjs/toolkit';
 
-import { failureMessage } from '../../../core/api/failureMessage';
-import { setAppError } from '../../../core/app/appSlice';
-import { selectConfigApi } from '../../../core/config/configSelectors';
-import { Device } from '../../../core/device/Device';
-import type { RootState } from '../../../core/store/createAppStore';
-import { selectCommunityIds } from '../../signin/data/userSlice';
+import { failureMessage } from '@/core/api/failureMessage';
+import { setAppError } from '@/core/app/appSlice';
+import { selectConfigApi } from '@/core/config/configSelectors';
+import { Device } from '@/core/device/Device';
+import type { RootState } from '@/core/store/createAppStore';
+import { selectCommunityIds } from '@/features/signin/data/userSlice';
 import { calendarEndpoints, freshQueryOptions } from '../data/calendarApi';
 import {
   calendarSliceName,

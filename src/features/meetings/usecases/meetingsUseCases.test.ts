@@ -1,13 +1,13 @@
 /** @jest-environment node */
-import { selectAppError } from '../../../core/app/appSlice';
-import { setLanguage } from '../../../core/preferences/preferencesSlice';
-import type { AppStore } from '../../../core/store/createAppStore';
+import { selectAppError } from '@/core/app/appSlice';
+import { setLanguage } from '@/core/preferences/preferencesSlice';
+import type { AppStore } from '@/core/store/createAppStore';
 import {
   createBackendStore,
   localBackendForFile as startLocalBackendForFile,
-} from '../../../test/backendStore';
-import { setConnected } from '../../../test/fakes/networkFake';
-import { fetchUserProfileUseCase } from '../../signin/usecases/fetchUserProfileUseCase';
+} from '@/test/backendStore';
+import { setConnected } from '@/test/fakes/networkFake';
+import { fetchUserProfileUseCase } from '@/features/signin/usecases/fetchUserProfileUseCase';
 import { calendarApi } from '../data/calendarApi';
 import { updateCurrentPresidency } from '../data/calendarSlice';
 import { setCommunityMeetings, setLoadingFutureMeetings } from '../data/communitiesSlice';

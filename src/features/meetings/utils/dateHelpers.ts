@@ -1,6 +1,6 @@
 import { addMonths } from 'date-fns';
 
-import { calendarNames, type CalendarNames } from '../../../assets/calendarNames';
+import { calendarNames, type CalendarNames } from '@/assets/calendarNames';
 
 // The back end's dates and times carry no zone: they are the days and clock times of the
 // meetings' venue, shown as they stand. They are read field by field into local dates, never

@@ -1,6 +1,6 @@
 import { createApi } from '@reduxjs/toolkit/query/react';
 
-import { apiBaseQuery, type BaseQueryError } from '../../../core/api/apiBaseQuery';
+import { apiBaseQuery, type BaseQueryError } from '@/core/api/apiBaseQuery';
 import { GetNotificationsDTOResponse } from './dto/notificationDTO';
 import { NotificationModel, type NotificationRecord } from './models/NotificationModel';
 

@@ -1,6 +1,6 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import { appLogger } from '../../../core/logger/appLogger';
+import { appLogger } from '@/core/logger/appLogger';
 import type { NotificationRecord } from './models/NotificationModel';
 
 export const notificationSliceName = 'notification';

@@ -1,15 +1,15 @@
 import { useMemo } from 'react';
 import { useStore } from 'react-redux';
 
-import { appLogger } from '../../../core/logger/appLogger';
-import { push } from '../../../core/platform/push';
+import { appLogger } from '@/core/logger/appLogger';
+import { push } from '@/core/platform/push';
 import {
   requestPushPermissionsUseCase,
   selectIsPushPermissionGranted,
   subscribeToTopic as recordSubscription,
   unsubscribeFromTopic as recordUnsubscription,
-} from '../../../core/preferences/preferencesSlice';
-import type { AppStore } from '../../../core/store/createAppStore';
+} from '@/core/preferences/preferencesSlice';
+import type { AppStore } from '@/core/store/createAppStore';
 
 export const PUSH_PERMISSION_NOT_GRANTED = 'Permessi notifiche non concessi';
 

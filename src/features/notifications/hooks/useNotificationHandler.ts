@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 
-import { appLogger } from '../../../core/logger/appLogger';
-import { push, type PushMessage } from '../../../core/platform/push';
+import { appLogger } from '@/core/logger/appLogger';
+import { push, type PushMessage } from '@/core/platform/push';
 
 const TAG = 'Push';
 

@@ -4,9 +4,9 @@ import {
   apiBaseQuery,
   registerAccessTokenRefresher,
   type BaseQueryError,
-} from '../../../core/api/apiBaseQuery';
-import { runMutation } from '../../../core/api/runMutation';
-import { appLogger } from '../../../core/logger/appLogger';
+} from '@/core/api/apiBaseQuery';
+import { runMutation } from '@/core/api/runMutation';
+import { appLogger } from '@/core/logger/appLogger';
 import {
   DesktopProxyTicketLoginResponse,
   EULoginUserAccount,

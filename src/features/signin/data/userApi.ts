@@ -1,7 +1,7 @@
 import { createApi } from '@reduxjs/toolkit/query/react';
 
-import { apiBaseQuery, type BaseQueryError } from '../../../core/api/apiBaseQuery';
-import { appLogger } from '../../../core/logger/appLogger';
+import { apiBaseQuery, type BaseQueryError } from '@/core/api/apiBaseQuery';
+import { appLogger } from '@/core/logger/appLogger';
 import { FetchUserProfileDTOResponse } from './dto/userProfileDTO';
 import { UserModel, type UserRecord } from './models/UserModel';
 

@@ -1,4 +1,4 @@
-import { createAppStore } from '../../../core/store/createAppStore';
+import { createAppStore } from '@/core/store/createAppStore';
 import type { CommunityRecord, UserRecord } from './models/UserModel';
 import {
   logout,

@@ -1,7 +1,7 @@
 import { createSelector, createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import { PURGE } from 'redux-persist';
 
-import { appLogger } from '../../../core/logger/appLogger';
+import { appLogger } from '@/core/logger/appLogger';
 import type { UserRecord } from './models/UserModel';
 
 export const userSliceName = 'user';

@@ -1,8 +1,8 @@
 import { CommonActions } from '@react-navigation/native';
 
-import { appLogger } from '../../../core/logger/appLogger';
-import { Routes } from '../../../ui/navigation/Routes';
-import { masterNavigator } from '../../../ui/splitview/Navigator';
+import { appLogger } from '@/core/logger/appLogger';
+import { Routes } from '@/ui/navigation/Routes';
+import { masterNavigator } from '@/ui/splitview/Navigator';
 
 /** The sign-in flows step on this far apart. */
 export const SIGN_IN_STEP_MS = 1000;

@@ -1,11 +1,11 @@
 import {
   startChildStandIn,
   type ChildStandIn,
-} from '../../../../local-backend/src/signon/childStandIn';
-import { DEFAULT_DEMO_PASSWORD } from '../../../../local-backend/src/signon/demoUsers';
-import { signInAtProvider } from '../../../../local-backend/src/signon/providerLogin';
-import { APPLICATION_KEY, send } from '../../../../local-backend/src/testSupport';
-import { testEnv } from '../../../test/backendStore';
+} from '@backend/signon/childStandIn';
+import { DEFAULT_DEMO_PASSWORD } from '@backend/signon/demoUsers';
+import { signInAtProvider } from '@backend/signon/providerLogin';
+import { APPLICATION_KEY, send } from '@backend/testSupport';
+import { testEnv } from '@/test/backendStore';
 import { OIDCMobile, SIGN_ON_REDIRECT_REFUSED } from './OIDCMobile';
 import { buildOIDCProperties, type OIDCPropertiesModel } from './OIDCPropertiesModel';
 

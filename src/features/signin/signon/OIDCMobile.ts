@@ -1,7 +1,7 @@
 import { z } from 'zod';
 
-import { apiRequest, HttpFailure } from '../../../core/api/httpClient';
-import { appLogger } from '../../../core/logger/appLogger';
+import { apiRequest, HttpFailure } from '@/core/api/httpClient';
+import { appLogger } from '@/core/logger/appLogger';
 import type { OIDCPropertiesModel } from './OIDCPropertiesModel';
 import { randomUrlSafeText, sha256UrlSafe } from './signOnCrypto';
 import { parseLink, singleParam, toQueryString, type ParsedLink } from './signOnUrl';

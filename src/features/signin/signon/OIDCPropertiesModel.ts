@@ -1,4 +1,4 @@
-import { Env, type EnvSettings } from '../../../core/config/Env';
+import { Env, type EnvSettings } from '@/core/config/Env';
 
 /** The sign-on client's settings. There is no client secret: the app is a public client. */
 export interface OIDCPropertiesModel {

@@ -1,11 +1,11 @@
-import { createAppStore } from '../../../core/store/createAppStore';
+import { createAppStore } from '@/core/store/createAppStore';
 import {
   failNextBrowserOpen,
   openInSystemBrowser,
   resetSystemBrowser,
   simulateAppReturn,
-} from '../../../test/fakes/systemBrowserFake';
-import { testEnv } from '../../../test/backendStore';
+} from '@/test/fakes/systemBrowserFake';
+import { testEnv } from '@/test/backendStore';
 import { OIDCMobile } from './OIDCMobile';
 import { buildOIDCProperties } from './OIDCPropertiesModel';
 import { onEULoginAccessClick, SIGN_ON_RETURN_GRACE_MS } from './startSignOn';

@@ -1,6 +1,6 @@
-import { hideLoadingSpinner, showLoadingSpinner } from '../../../core/app/appSlice';
-import { appLogger, stripUrl } from '../../../core/logger/appLogger';
-import type { AppDispatch } from '../../../core/store/createAppStore';
+import { hideLoadingSpinner, showLoadingSpinner } from '@/core/app/appSlice';
+import { appLogger, stripUrl } from '@/core/logger/appLogger';
+import type { AppDispatch } from '@/core/store/createAppStore';
 import type { OIDCMobile } from './OIDCMobile';
 import { openInSystemBrowser, subscribeToAppReturn } from './systemBrowser';
 

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import {
   getSignOnRedirectClient,
   registerSignOnRedirectClient,
-} from '../../../core/layout/signOnRedirectClient';
+} from '@/core/layout/signOnRedirectClient';
 import { OIDCMobile } from './OIDCMobile';
 import { buildOIDCProperties, type OIDCPropertiesModel } from './OIDCPropertiesModel';
 

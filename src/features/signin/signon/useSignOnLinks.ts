@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 
-import { handleIncomingLink } from '../../../core/layout/linking';
-import type { AppDispatch } from '../../../core/store/createAppStore';
+import { handleIncomingLink } from '@/core/layout/linking';
+import type { AppDispatch } from '@/core/store/createAppStore';
 import { subscribeToRelayedRedirects } from './systemBrowser';
 import { useOIDCMobile } from './useOIDCMobile';
 

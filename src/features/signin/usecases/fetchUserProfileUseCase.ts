@@ -1,12 +1,12 @@
 import { createAsyncThunk } from '@reduxjs/toolkit';
 
-import { failureMessage } from '../../../core/api/failureMessage';
-import { runMutation } from '../../../core/api/runMutation';
-import { setAppError } from '../../../core/app/appSlice';
-import { selectConfigApi } from '../../../core/config/configSelectors';
-import { Device } from '../../../core/device/Device';
-import type { RootState } from '../../../core/store/createAppStore';
-import { setMainDocumentLanguages } from '../../documents/data/documentsSlice';
+import { failureMessage } from '@/core/api/failureMessage';
+import { runMutation } from '@/core/api/runMutation';
+import { setAppError } from '@/core/app/appSlice';
+import { selectConfigApi } from '@/core/config/configSelectors';
+import { Device } from '@/core/device/Device';
+import type { RootState } from '@/core/store/createAppStore';
+import { setMainDocumentLanguages } from '@/features/documents/data/documentsSlice';
 import { userApiEndpoints } from '../data/userApi';
 import { setFirstAccessCompleted, setPublicAccess, setUser } from '../data/userSlice';
 

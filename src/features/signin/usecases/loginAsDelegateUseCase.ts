@@ -1,11 +1,11 @@
 import { createAsyncThunk } from '@reduxjs/toolkit';
 
-import { failureMessage } from '../../../core/api/failureMessage';
-import { runMutation } from '../../../core/api/runMutation';
-import { setAppError } from '../../../core/app/appSlice';
-import { selectConfigApi } from '../../../core/config/configSelectors';
-import { Device } from '../../../core/device/Device';
-import type { RootState } from '../../../core/store/createAppStore';
+import { failureMessage } from '@/core/api/failureMessage';
+import { runMutation } from '@/core/api/runMutation';
+import { setAppError } from '@/core/app/appSlice';
+import { selectConfigApi } from '@/core/config/configSelectors';
+import { Device } from '@/core/device/Device';
+import type { RootState } from '@/core/store/createAppStore';
 import { authApiEndpoints } from '../data/authApi';
 import type { PublicAccessRecord } from '../data/models/authModels';
 import { setAccessToken, setRefreshToken } from '../data/userSlice';

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { safeParseDTO, type ParseResult } from '../../../../core/api/parseResult';
+import { safeParseDTO, type ParseResult } from '@/core/api/parseResult';
 import { AllBuildingIds } from '../AllBuildingIds';
 import { TranslationMapSchema } from '../TranslationMap';
 

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { safeParseDTO } from '../../../../core/api/parseResult';
+import { safeParseDTO } from '@/core/api/parseResult';
 import { ConfirmPresenceRefusalReasons } from '../models/ConfirmPresenceRefusalReasons';
 
 export const PreregistrationSchema = z.object({

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { appLogger } from '../../../../core/logger/appLogger';
+import { appLogger } from '@/core/logger/appLogger';
 import { MeetingAttendanceDTOSchema } from '../dto/attendanceDTO';
 import { ConfirmPresenceRefusalReasons } from './ConfirmPresenceRefusalReasons';
 

@@ -1,9 +1,9 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { useTranslation } from '../../../../core/i18n/i18n';
-import { Routes } from '../../../../ui/navigation/Routes';
-import { PlaceholderScreen } from '../../../../ui/screens/PlaceholderScreen';
-import { appHeaderStyle, stackHeaderOptions } from '../../../../ui/screens/headerStyles';
+import { useTranslation } from '@/core/i18n/i18n';
+import { Routes } from '@/ui/navigation/Routes';
+import { PlaceholderScreen } from '@/ui/screens/PlaceholderScreen';
+import { appHeaderStyle, stackHeaderOptions } from '@/ui/screens/headerStyles';
 import type { AgendaDetailStackParamList } from './agendaRoutes';
 import { MeetingDetailsPendingScreen } from './MeetingDetailsPendingScreen';
 import { MEETING_SUB_PAGES } from './meetingSubPages';

@@ -1,4 +1,4 @@
-import { SplitView } from '../../../../ui/splitview/SplitView';
+import { SplitView } from '@/ui/splitview/SplitView';
 import { AgendaDetailStack } from './AgendaDetailStack';
 import { AgendaMasterStack } from './AgendaMasterStack';
 

@@ -1,8 +1,8 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 
-import { useAppSelector } from '../../../../core/store/hooks';
-import { Routes } from '../../../../ui/navigation/Routes';
-import { selectIsUserLogged } from '../../../signin/data/userSlice';
+import { useAppSelector } from '@/core/store/hooks';
+import { Routes } from '@/ui/navigation/Routes';
+import { selectIsUserLogged } from '@/features/signin/data/userSlice';
 import { AgendaScreen } from '../calendar/AgendaScreen';
 import { CommunitiesScreen } from '../communities/CommunitiesScreen';
 import { FavouritesScreen } from '../favourites/FavouritesScreen';

@@ -1,12 +1,12 @@
 import type { MaterialTopTabBarProps } from '@react-navigation/material-top-tabs';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Device } from '../../../../core/device/Device';
-import { useTranslation } from '../../../../core/i18n/i18n';
-import { VMKOutlineIcon } from '../../../../ui/icons/VMKOutlineIcon';
-import { Routes } from '../../../../ui/navigation/Routes';
-import { VMKText } from '../../../../ui/text/VMKText';
-import { AppTheme } from '../../../../ui/theme/AppTheme';
+import { Device } from '@/core/device/Device';
+import { useTranslation } from '@/core/i18n/i18n';
+import { VMKOutlineIcon } from '@/ui/icons/VMKOutlineIcon';
+import { Routes } from '@/ui/navigation/Routes';
+import { VMKText } from '@/ui/text/VMKText';
+import { AppTheme } from '@/ui/theme/AppTheme';
 
 const LABELS: Partial<Record<string, string>> = {
   [Routes.CalendarTab]: 'CALENDAR',

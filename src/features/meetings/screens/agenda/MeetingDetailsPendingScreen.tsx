@@ -1,10 +1,10 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useLayoutEffect } from 'react';
 
-import { selectLanguage } from '../../../../core/preferences/preferencesSlice';
-import { useAppSelector } from '../../../../core/store/hooks';
-import type { PlaceholderParams } from '../../../../ui/navigation/routeParams';
-import { PlaceholderScreen } from '../../../../ui/screens/PlaceholderScreen';
+import { selectLanguage } from '@/core/preferences/preferencesSlice';
+import { useAppSelector } from '@/core/store/hooks';
+import type { PlaceholderParams } from '@/ui/navigation/routeParams';
+import { PlaceholderScreen } from '@/ui/screens/PlaceholderScreen';
 import { selectCurrentMeeting } from '../../data/calendarSelectors';
 
 /**

@@ -1,5 +1,5 @@
-import type { FileViewerParams, PlaceholderParams } from '../../../../ui/navigation/routeParams';
-import { Routes } from '../../../../ui/navigation/Routes';
+import type { FileViewerParams, PlaceholderParams } from '@/ui/navigation/routeParams';
+import { Routes } from '@/ui/navigation/Routes';
 import type { MeetingModel } from '../../data/models/MeetingModel';
 import type { CommunityMeetingsParams } from '../communityMeetings/CommunityMeetingsScreen';
 

@@ -1,4 +1,4 @@
-import { Routes } from '../../../../ui/navigation/Routes';
+import { Routes } from '@/ui/navigation/Routes';
 
 /**
  * The meeting pages that both agenda stacks register (the master one for windows without a

@@ -1,11 +1,11 @@
 import { act } from '@testing-library/react-native';
 
-import { selectAppError } from '../../../../core/app/appSlice';
-import { configureStoreFor } from '../../../../test/backendStore';
-import { setConnected } from '../../../../test/fakes/networkFake';
-import { push, pushState } from '../../../../test/fakes/pushFake';
-import { renderWithApp } from '../../../../test/render';
-import { createRestoredStore } from '../../../../test/testStore';
+import { selectAppError } from '@/core/app/appSlice';
+import { configureStoreFor } from '@/test/backendStore';
+import { setConnected } from '@/test/fakes/networkFake';
+import { push, pushState } from '@/test/fakes/pushFake';
+import { renderWithApp } from '@/test/render';
+import { createRestoredStore } from '@/test/testStore';
 import { AgendaScreen } from './AgendaScreen';
 
 async function mountCalendarTab() {

@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
 
-import { appLogger } from '../../../../core/logger/appLogger';
-import { Topics } from '../../../notifications/data/Topics';
-import { useFirebaseNotifications } from '../../../notifications/hooks/useFirebaseNotifications';
+import { appLogger } from '@/core/logger/appLogger';
+import { Topics } from '@/features/notifications/data/Topics';
+import { useFirebaseNotifications } from '@/features/notifications/hooks/useFirebaseNotifications';
 import { CalendarContent } from './CalendarContent';
 import { useCalendarScreenContentViewModel } from './useCalendarScreenContentViewModel';
 

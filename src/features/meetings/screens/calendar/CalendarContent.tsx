@@ -3,8 +3,8 @@ import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 
 import { CalendarProvider, ExpandableCalendar } from 'react-native-calendars';
 import type { Positions } from 'react-native-calendars/src/expandableCalendar';
 
-import { VMKNoResults } from '../../../../ui/components/VMKNoResults';
-import { AppTheme } from '../../../../ui/theme/AppTheme';
+import { VMKNoResults } from '@/ui/components/VMKNoResults';
+import { AppTheme } from '@/ui/theme/AppTheme';
 import { VMKMeetingListItem } from '../../components/VMKMeetingListItem';
 import { VMKMeetingsHeader } from '../../components/VMKMeetingsHeader';
 import type { MeetingModel } from '../../data/models/MeetingModel';

@@ -5,10 +5,10 @@
 import { act, screen } from '@testing-library/react-native';
 import { Profiler, type ProfilerOnRenderCallback } from 'react';
 
-import { setConnected } from '../../../../test/fakes/networkFake';
-import { renderWithApp } from '../../../../test/render';
-import { createRestoredStore } from '../../../../test/testStore';
-import { configureStoreFor } from '../../../../test/backendStore';
+import { setConnected } from '@/test/fakes/networkFake';
+import { renderWithApp } from '@/test/render';
+import { createRestoredStore } from '@/test/testStore';
+import { configureStoreFor } from '@/test/backendStore';
 import { setAllMeetings, setCurrentMonthDate, setSelectedDate } from '../../data/calendarSlice';
 import { selectUniqueDays } from '../../data/calendarSelectors';
 import type { MeetingModel } from '../../data/models/MeetingModel';

@@ -3,9 +3,9 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { DateData } from 'react-native-calendars';
 import type { DayProps } from 'react-native-calendars/src/calendar/day';
 
-import { useAppSelector } from '../../../../core/store/hooks';
-import { VMKText } from '../../../../ui/text/VMKText';
-import { AppTheme } from '../../../../ui/theme/AppTheme';
+import { useAppSelector } from '@/core/store/hooks';
+import { VMKText } from '@/ui/text/VMKText';
+import { AppTheme } from '@/ui/theme/AppTheme';
 import { selectCalendarPosition, selectUniqueDays } from '../../data/calendarSelectors';
 import { todayUtcDate } from '../../utils/dateHelpers';
 

@@ -1,6 +1,6 @@
 import { LocaleConfig } from 'react-native-calendars';
 
-import { calendarNames } from '../../../../assets/calendarNames';
+import { calendarNames } from '@/assets/calendarNames';
 
 let registered = false;
 

@@ -1,6 +1,6 @@
 import type { Theme } from 'react-native-calendars/src/types';
 
-import { AppTheme } from '../../../../ui/theme/AppTheme';
+import { AppTheme } from '@/ui/theme/AppTheme';
 
 const DAY_CELL_SIZE = 36;
 

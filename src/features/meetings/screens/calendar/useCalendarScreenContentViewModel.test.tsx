@@ -1,13 +1,13 @@
 import { act } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
-import { selectAppError } from '../../../../core/app/appSlice';
-import type { AppStore } from '../../../../core/store/createAppStore';
-import { configureStoreFor, localBackendForFile } from '../../../../test/backendStore';
-import { setConnected } from '../../../../test/fakes/networkFake';
-import { renderWithApp, type RenderWithAppResult } from '../../../../test/render';
-import { createRestoredStore } from '../../../../test/testStore';
-import { setAccessToken, setRefreshToken, setUser } from '../../../signin/data/userSlice';
+import { selectAppError } from '@/core/app/appSlice';
+import type { AppStore } from '@/core/store/createAppStore';
+import { configureStoreFor, localBackendForFile } from '@/test/backendStore';
+import { setConnected } from '@/test/fakes/networkFake';
+import { renderWithApp, type RenderWithAppResult } from '@/test/render';
+import { createRestoredStore } from '@/test/testStore';
+import { setAccessToken, setRefreshToken, setUser } from '@/features/signin/data/userSlice';
 import { calendarApi } from '../../data/calendarApi';
 import { setCurrentMonthDate, setSelectedDate } from '../../data/calendarSlice';
 import {

@@ -3,13 +3,13 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { useWindowDimensions } from 'react-native';
 import type { DateData } from 'react-native-calendars';
 
-import { useOnlineAction } from '../../../../core/app/useOnlineAction';
-import { selectConfigApi } from '../../../../core/config/configSelectors';
-import { useTranslation } from '../../../../core/i18n/i18n';
-import { appLogger } from '../../../../core/logger/appLogger';
-import { useAppDispatch, useAppSelector } from '../../../../core/store/hooks';
-import { isSplitWindow } from '../../../../ui/splitview/useIsTablet';
-import { selectUser } from '../../../signin/data/userSlice';
+import { useOnlineAction } from '@/core/app/useOnlineAction';
+import { selectConfigApi } from '@/core/config/configSelectors';
+import { useTranslation } from '@/core/i18n/i18n';
+import { appLogger } from '@/core/logger/appLogger';
+import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
+import { isSplitWindow } from '@/ui/splitview/useIsTablet';
+import { selectUser } from '@/features/signin/data/userSlice';
 import {
   selectCalendarLoading,
   selectCalendarPosition,

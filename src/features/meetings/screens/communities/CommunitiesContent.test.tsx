@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
-import { Routes } from '../../../../ui/navigation/Routes';
-import { setMasterNavigator } from '../../../../ui/splitview/Navigator';
-import { renderWithApp } from '../../../../test/render';
+import { Routes } from '@/ui/navigation/Routes';
+import { setMasterNavigator } from '@/ui/splitview/Navigator';
+import { renderWithApp } from '@/test/render';
 import { setNamedCommunities } from '../../data/communitiesSlice';
 import { NamedCommunityModel } from '../../data/models/CommunityModel';
 import { CommunitiesContent } from './CommunitiesContent';

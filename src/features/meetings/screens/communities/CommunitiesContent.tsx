@@ -8,11 +8,11 @@ import {
   type ListRenderItem,
 } from 'react-native';
 
-import { useTranslation } from '../../../../core/i18n/i18n';
-import { VMKButton } from '../../../../ui/components/VMKButton';
-import { VMKNoResults } from '../../../../ui/components/VMKNoResults';
-import { VMKOutlineIcon } from '../../../../ui/icons/VMKOutlineIcon';
-import { AppTheme } from '../../../../ui/theme/AppTheme';
+import { useTranslation } from '@/core/i18n/i18n';
+import { VMKButton } from '@/ui/components/VMKButton';
+import { VMKNoResults } from '@/ui/components/VMKNoResults';
+import { VMKOutlineIcon } from '@/ui/icons/VMKOutlineIcon';
+import { AppTheme } from '@/ui/theme/AppTheme';
 import type { NamedCommunityRecord } from '../../data/models/CommunityModel';
 import { KeepInputFocus } from './KeepInputFocus';
 import type { CommunitiesContentViewModel } from './useCommunitiesContentViewModel';

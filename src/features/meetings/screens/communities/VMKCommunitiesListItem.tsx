@@ -1,12 +1,12 @@
 import { memo } from 'react';
 
-import { Device } from '../../../../core/device/Device';
-import { selectLanguage } from '../../../../core/preferences/preferencesSlice';
-import { useAppSelector } from '../../../../core/store/hooks';
-import { VMKListItem } from '../../../../ui/components/VMKListItem';
-import { VMKOutlineIcon } from '../../../../ui/icons/VMKOutlineIcon';
-import { VMKText } from '../../../../ui/text/VMKText';
-import { AppTheme } from '../../../../ui/theme/AppTheme';
+import { Device } from '@/core/device/Device';
+import { selectLanguage } from '@/core/preferences/preferencesSlice';
+import { useAppSelector } from '@/core/store/hooks';
+import { VMKListItem } from '@/ui/components/VMKListItem';
+import { VMKOutlineIcon } from '@/ui/icons/VMKOutlineIcon';
+import { VMKText } from '@/ui/text/VMKText';
+import { AppTheme } from '@/ui/theme/AppTheme';
 import type { NamedCommunityRecord } from '../../data/models/CommunityModel';
 
 export interface VMKCommunitiesListItemProps {

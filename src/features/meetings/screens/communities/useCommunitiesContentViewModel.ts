@@ -1,9 +1,9 @@
 import { useCallback, useState } from 'react';
 import { Keyboard } from 'react-native';
 
-import { useAppDispatch, useAppSelector } from '../../../../core/store/hooks';
-import { Routes } from '../../../../ui/navigation/Routes';
-import { useSplitView } from '../../../../ui/splitview/SplitView';
+import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
+import { Routes } from '@/ui/navigation/Routes';
+import { useSplitView } from '@/ui/splitview/SplitView';
 import { selectNamedCommunities } from '../../data/communitiesSlice';
 import type { NamedCommunityRecord } from '../../data/models/CommunityModel';
 import { fetchCommunitiesUseCase } from '../../usecases/fetchCommunitiesUseCase';

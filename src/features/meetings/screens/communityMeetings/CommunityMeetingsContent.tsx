@@ -8,13 +8,13 @@ import {
   type SectionListRenderItem,
 } from 'react-native';
 
-import { useTranslation } from '../../../../core/i18n/i18n';
-import { selectLanguage } from '../../../../core/preferences/preferencesSlice';
-import { useAppSelector } from '../../../../core/store/hooks';
-import { VMKButton } from '../../../../ui/components/VMKButton';
-import { VMKNoResults } from '../../../../ui/components/VMKNoResults';
-import { VMKText } from '../../../../ui/text/VMKText';
-import { AppTheme } from '../../../../ui/theme/AppTheme';
+import { useTranslation } from '@/core/i18n/i18n';
+import { selectLanguage } from '@/core/preferences/preferencesSlice';
+import { useAppSelector } from '@/core/store/hooks';
+import { VMKButton } from '@/ui/components/VMKButton';
+import { VMKNoResults } from '@/ui/components/VMKNoResults';
+import { VMKText } from '@/ui/text/VMKText';
+import { AppTheme } from '@/ui/theme/AppTheme';
 import { VMKMeetingListItem } from '../../components/VMKMeetingListItem';
 import { VMKMeetingsHeader } from '../../components/VMKMeetingsHeader';
 import type { MeetingDaySection } from '../../data/calendarSlice';

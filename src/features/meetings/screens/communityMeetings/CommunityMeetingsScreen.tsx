@@ -1,7 +1,7 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useLayoutEffect } from 'react';
 
-import { useTranslation } from '../../../../core/i18n/i18n';
+import { useTranslation } from '@/core/i18n/i18n';
 import type { NamedCommunityRecord } from '../../data/models/CommunityModel';
 import { CommunityMeetingsContent } from './CommunityMeetingsContent';
 

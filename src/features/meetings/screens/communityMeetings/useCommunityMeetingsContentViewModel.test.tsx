@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { SectionList } from 'react-native';
 
-import { selectAppError } from '../../../../core/app/appSlice';
-import { configureStoreFor, localBackendForFile } from '../../../../test/backendStore';
-import { setConnected } from '../../../../test/fakes/networkFake';
-import { renderWithApp, type RenderWithAppResult } from '../../../../test/render';
-import { createRestoredStore } from '../../../../test/testStore';
-import { setAccessToken, setRefreshToken } from '../../../signin/data/userSlice';
+import { selectAppError } from '@/core/app/appSlice';
+import { configureStoreFor, localBackendForFile } from '@/test/backendStore';
+import { setConnected } from '@/test/fakes/networkFake';
+import { renderWithApp, type RenderWithAppResult } from '@/test/render';
+import { createRestoredStore } from '@/test/testStore';
+import { setAccessToken, setRefreshToken } from '@/features/signin/data/userSlice';
 import { calendarApi } from '../../data/calendarApi';
 import { NamedCommunityModel } from '../../data/models/CommunityModel';
 import { firstWindow, windowAfter, windowBefore, windowDates } from '../shared/dateWindows';

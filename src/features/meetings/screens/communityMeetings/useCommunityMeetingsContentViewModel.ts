@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import { useStore } from 'react-redux';
 
-import { useOnlineAction } from '../../../../core/app/useOnlineAction';
-import type { AppStore } from '../../../../core/store/createAppStore';
-import { useAppDispatch, useAppSelector } from '../../../../core/store/hooks';
+import { useOnlineAction } from '@/core/app/useOnlineAction';
+import type { AppStore } from '@/core/store/createAppStore';
+import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import type { MeetingDaySection } from '../../data/calendarSlice';
 import {
   selectCommunityMeetings,

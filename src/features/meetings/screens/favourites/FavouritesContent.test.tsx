@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { meeting } from '../../../../test/fixtures/meetings';
-import { renderWithApp } from '../../../../test/render';
+import { meeting } from '@/test/fixtures/meetings';
+import { renderWithApp } from '@/test/render';
 import { addFavourite } from '../../data/favouritesSlice';
 import { FavouritesContent } from './FavouritesContent';
 

@@ -1,8 +1,8 @@
 import { useCallback } from 'react';
 import { SectionList, StyleSheet, View, type SectionListRenderItem } from 'react-native';
 
-import { VMKNoResults } from '../../../../ui/components/VMKNoResults';
-import { AppTheme } from '../../../../ui/theme/AppTheme';
+import { VMKNoResults } from '@/ui/components/VMKNoResults';
+import { AppTheme } from '@/ui/theme/AppTheme';
 import { VMKMeetingListItem } from '../../components/VMKMeetingListItem';
 import { VMKMeetingsHeader } from '../../components/VMKMeetingsHeader';
 import type { MeetingDaySection } from '../../data/calendarSlice';

@@ -1,6 +1,6 @@
 import { useCallback, useMemo, useState } from 'react';
 
-import { useAppSelector } from '../../../../core/store/hooks';
+import { useAppSelector } from '@/core/store/hooks';
 import type { MeetingDaySection } from '../../data/calendarSlice';
 import { selectFavourites } from '../../data/favouritesSlice';
 import type { MeetingModel } from '../../data/models/MeetingModel';

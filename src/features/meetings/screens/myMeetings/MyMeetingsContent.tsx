@@ -8,9 +8,9 @@ import {
   type SectionListRenderItem,
 } from 'react-native';
 
-import { useTranslation } from '../../../../core/i18n/i18n';
-import { VMKText } from '../../../../ui/text/VMKText';
-import { AppTheme } from '../../../../ui/theme/AppTheme';
+import { useTranslation } from '@/core/i18n/i18n';
+import { VMKText } from '@/ui/text/VMKText';
+import { AppTheme } from '@/ui/theme/AppTheme';
 import { VMKMeetingListItem } from '../../components/VMKMeetingListItem';
 import { VMKMeetingsHeader } from '../../components/VMKMeetingsHeader';
 import type { MeetingDaySection } from '../../data/calendarSlice';

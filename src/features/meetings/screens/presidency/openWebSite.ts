@@ -1,5 +1,5 @@
-import { originOf } from '../../../../core/api/origin';
-import { appLogger } from '../../../../core/logger/appLogger';
+import { originOf } from '@/core/api/origin';
+import { appLogger } from '@/core/logger/appLogger';
 import { openWithSystem } from './systemUrlOpener';
 
 /** Whether an address from the back end is a web page: http or https, nothing else. */

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { useAppDispatch, useAppSelector } from '../../../../core/store/hooks';
+import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import { selectCurrentPresidency } from '../../data/calendarSelectors';
 import type { CurrentPresidencyModel } from '../../data/models/CurrentPresidencyModel';
 import { fetchCurrentPresidencyUseCase } from '../../usecases/fetchCurrentPresidencyUseCase';

@@ -1,7 +1,7 @@
 import type { RefObject } from 'react';
 import type { SectionList } from 'react-native';
 
-import { appLogger } from '../../../../core/logger/appLogger';
+import { appLogger } from '@/core/logger/appLogger';
 import type { MeetingDaySection } from '../../data/calendarSlice';
 import type { MeetingModel } from '../../data/models/MeetingModel';
 

@@ -1,9 +1,9 @@
 import { useCallback } from 'react';
 
-import { useAppDispatch } from '../../../../core/store/hooks';
-import { Routes } from '../../../../ui/navigation/Routes';
-import { useSplitView } from '../../../../ui/splitview/SplitView';
-import { fetchAgendaItemsUseCase } from '../../../meeting-details/usecases/fetchAgendaItemsUseCase';
+import { useAppDispatch } from '@/core/store/hooks';
+import { Routes } from '@/ui/navigation/Routes';
+import { useSplitView } from '@/ui/splitview/SplitView';
+import { fetchAgendaItemsUseCase } from '@/features/meeting-details/usecases/fetchAgendaItemsUseCase';
 import { setCurrentMeeting } from '../../data/calendarSlice';
 import type { MeetingModel } from '../../data/models/MeetingModel';
 

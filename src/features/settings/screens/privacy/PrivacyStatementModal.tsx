@@ -1,10 +1,10 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useLayoutEffect } from 'react';
 
-import { useTranslation } from '../../../../core/i18n/i18n';
-import { VMKOutlineIcon } from '../../../../ui/icons/VMKOutlineIcon';
-import type { PrivacyStatementParams } from '../../../../ui/navigation/routeParams';
-import { AppTheme } from '../../../../ui/theme/AppTheme';
+import { useTranslation } from '@/core/i18n/i18n';
+import { VMKOutlineIcon } from '@/ui/icons/VMKOutlineIcon';
+import type { PrivacyStatementParams } from '@/ui/navigation/routeParams';
+import { AppTheme } from '@/ui/theme/AppTheme';
 import { PrivacyStatementModalContent } from './PrivacyStatementModalContent';
 
 /** The privacy statement: at first start with the language choice, from About closable. */

@@ -1,9 +1,9 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { VMKListItem } from '../../../../ui/components/VMKListItem';
-import { VMKIcon } from '../../../../ui/icons/VMKIcon';
-import { VMKText } from '../../../../ui/text/VMKText';
-import { AppTheme } from '../../../../ui/theme/AppTheme';
+import { VMKListItem } from '@/ui/components/VMKListItem';
+import { VMKIcon } from '@/ui/icons/VMKIcon';
+import { VMKText } from '@/ui/text/VMKText';
+import { AppTheme } from '@/ui/theme/AppTheme';
 
 export interface VMKPrivacyListItemProps {
   icon: string;

@@ -2,10 +2,10 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 import type { ScrollView } from 'react-native';
 
-import { appLogger } from '../../../../core/logger/appLogger';
-import { selectLanguage, type AppLanguage } from '../../../../core/preferences/preferencesSlice';
-import { useAppSelector } from '../../../../core/store/hooks';
-import { useChangeLanguage } from '../../../signin/screens/mainLogin/useMainLoginModalContentViewModel';
+import { appLogger } from '@/core/logger/appLogger';
+import { selectLanguage, type AppLanguage } from '@/core/preferences/preferencesSlice';
+import { useAppSelector } from '@/core/store/hooks';
+import { useChangeLanguage } from '@/features/signin/screens/mainLogin/useMainLoginModalContentViewModel';
 import { isScrolledToEnd } from './privacyStatementText';
 
 const TAG = 'PrivacyStatement';

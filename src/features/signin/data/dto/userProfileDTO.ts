@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { safeParseDTO } from '../../../../core/api/parseResult';
+import { safeParseDTO } from '@/core/api/parseResult';
 
 export const CommunityDTOSchema = z.object({
   id: z.string(),

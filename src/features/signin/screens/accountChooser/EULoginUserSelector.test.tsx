@@ -3,17 +3,17 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import {
   startChildStandIn,
   type ChildStandIn,
-} from '../../../../../local-backend/src/signon/childStandIn';
-import { DEFAULT_DEMO_PASSWORD } from '../../../../../local-backend/src/signon/demoUsers';
-import { signInAtProvider } from '../../../../../local-backend/src/signon/providerLogin';
-import { showLoadingSpinner } from '../../../../core/app/appSlice';
-import { useAppSelector } from '../../../../core/store/hooks';
-import type { AppStore } from '../../../../core/store/createAppStore';
-import { Routes } from '../../../../ui/navigation/Routes';
-import { setMasterNavigator } from '../../../../ui/splitview/Navigator';
-import { configureStoreFor, testEnv } from '../../../../test/backendStore';
-import { renderWithApp, type RenderWithAppResult } from '../../../../test/render';
-import { createRestoredStore } from '../../../../test/testStore';
+} from '@backend/signon/childStandIn';
+import { DEFAULT_DEMO_PASSWORD } from '@backend/signon/demoUsers';
+import { signInAtProvider } from '@backend/signon/providerLogin';
+import { showLoadingSpinner } from '@/core/app/appSlice';
+import { useAppSelector } from '@/core/store/hooks';
+import type { AppStore } from '@/core/store/createAppStore';
+import { Routes } from '@/ui/navigation/Routes';
+import { setMasterNavigator } from '@/ui/splitview/Navigator';
+import { configureStoreFor, testEnv } from '@/test/backendStore';
+import { renderWithApp, type RenderWithAppResult } from '@/test/render';
+import { createRestoredStore } from '@/test/testStore';
 import { selectEuLoginTempRefreshToken, setEULoginTempRefreshToken } from '../../data/userSlice';
 import { buildOIDCProperties } from '../../signon/OIDCPropertiesModel';
 import { getOIDCMobile, resetOIDCMobileForTests } from '../../signon/useOIDCMobile';

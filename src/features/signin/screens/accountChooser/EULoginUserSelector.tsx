@@ -1,13 +1,13 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Device } from '../../../../core/device/Device';
-import { useTranslation } from '../../../../core/i18n/i18n';
-import { VMKButton } from '../../../../ui/components/VMKButton';
-import { VMKModalDialog } from '../../../../ui/components/VMKModalDialog';
-import { VMKIcon } from '../../../../ui/icons/VMKIcon';
-import { LoadingScreen } from '../../../../ui/screens/LoadingScreen';
-import { VMKBoldText, VMKText } from '../../../../ui/text/VMKText';
-import { AppTheme } from '../../../../ui/theme/AppTheme';
+import { Device } from '@/core/device/Device';
+import { useTranslation } from '@/core/i18n/i18n';
+import { VMKButton } from '@/ui/components/VMKButton';
+import { VMKModalDialog } from '@/ui/components/VMKModalDialog';
+import { VMKIcon } from '@/ui/icons/VMKIcon';
+import { LoadingScreen } from '@/ui/screens/LoadingScreen';
+import { VMKBoldText, VMKText } from '@/ui/text/VMKText';
+import { AppTheme } from '@/ui/theme/AppTheme';
 import type { EULoginUserAccountRecord } from '../../data/models/authModels';
 import { useEULoginUserSelectorViewModel } from './useEULoginUserSelectorViewModel';
 

@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { hideLoadingSpinner, setAppError, showLoadingSpinner } from '../../../../core/app/appSlice';
-import { selectWholeConfig } from '../../../../core/config/configSelectors';
-import { appLogger } from '../../../../core/logger/appLogger';
-import { useAppDispatch, useAppSelector } from '../../../../core/store/hooks';
-import type { VMKModalDialogHandle } from '../../../../ui/components/VMKModalDialog';
+import { hideLoadingSpinner, setAppError, showLoadingSpinner } from '@/core/app/appSlice';
+import { selectWholeConfig } from '@/core/config/configSelectors';
+import { appLogger } from '@/core/logger/appLogger';
+import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
+import type { VMKModalDialogHandle } from '@/ui/components/VMKModalDialog';
 import { useLoginWithAccessTokenMutation } from '../../data/authApi';
 import {
   AccessTokenLoginParamsModel,

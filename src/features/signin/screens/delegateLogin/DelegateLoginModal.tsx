@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useLayoutEffect } from 'react';
 
-import { useTranslation } from '../../../../core/i18n/i18n';
+import { useTranslation } from '@/core/i18n/i18n';
 import { DelegateLoginModalContent } from './DelegateLoginModalContent';
 
 /** User name and password login of a delegate account; development builds only. */

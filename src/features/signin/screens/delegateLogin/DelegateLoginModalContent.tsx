@@ -1,9 +1,9 @@
 import { StyleSheet, TextInput, View } from 'react-native';
 
-import { useTranslation } from '../../../../core/i18n/i18n';
-import { VMKButton } from '../../../../ui/components/VMKButton';
-import { VMKBoldText } from '../../../../ui/text/VMKText';
-import { AppTheme } from '../../../../ui/theme/AppTheme';
+import { useTranslation } from '@/core/i18n/i18n';
+import { VMKButton } from '@/ui/components/VMKButton';
+import { VMKBoldText } from '@/ui/text/VMKText';
+import { AppTheme } from '@/ui/theme/AppTheme';
 import { useDelegateLoginModalContentViewModel } from './useDelegateLoginModalContentViewModel';
 
 export function DelegateLoginModalContent() {

@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import { isDevelopmentBuild } from '../../../../core/config/Env';
+import { isDevelopmentBuild } from '@/core/config/Env';
 
 /**
  * The delegate login's screen, in development builds only. In any other build the bundler

@@ -1,8 +1,8 @@
 import { useCallback, useState } from 'react';
 
-import { hideLoadingSpinner, showLoadingSpinner } from '../../../../core/app/appSlice';
-import { Env, isDevelopmentBuild, type EnvSettings } from '../../../../core/config/Env';
-import { useAppDispatch } from '../../../../core/store/hooks';
+import { hideLoadingSpinner, showLoadingSpinner } from '@/core/app/appSlice';
+import { Env, isDevelopmentBuild, type EnvSettings } from '@/core/config/Env';
+import { useAppDispatch } from '@/core/store/hooks';
 import { loginAsDelegateUseCase } from '../../usecases/loginAsDelegateUseCase';
 import { nextSignInStep, resetRootToTabs } from '../signInSteps';
 

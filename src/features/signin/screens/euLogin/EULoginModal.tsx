@@ -2,12 +2,12 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useLayoutEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useTranslation } from '../../../../core/i18n/i18n';
-import { useAppDispatch } from '../../../../core/store/hooks';
-import { VMKIcon } from '../../../../ui/icons/VMKIcon';
-import { Routes } from '../../../../ui/navigation/Routes';
-import { LoadingScreen } from '../../../../ui/screens/LoadingScreen';
-import { AppTheme } from '../../../../ui/theme/AppTheme';
+import { useTranslation } from '@/core/i18n/i18n';
+import { useAppDispatch } from '@/core/store/hooks';
+import { VMKIcon } from '@/ui/icons/VMKIcon';
+import { Routes } from '@/ui/navigation/Routes';
+import { LoadingScreen } from '@/ui/screens/LoadingScreen';
+import { AppTheme } from '@/ui/theme/AppTheme';
 import { setEULoginTempRefreshToken } from '../../data/userSlice';
 import type { OIDCPropertiesModel } from '../../signon/OIDCPropertiesModel';
 import { useOIDCMobileProperties } from '../../signon/useOIDCMobile';

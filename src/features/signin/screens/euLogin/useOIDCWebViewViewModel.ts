@@ -2,10 +2,10 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { WebView, WebViewNavigation } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
-import { setAppError } from '../../../../core/app/appSlice';
-import { stripUrl } from '../../../../core/logger/appLogger';
-import { useAppDispatch, useAppSelector } from '../../../../core/store/hooks';
-import { selectCalendarLoading } from '../../../meetings/data/calendarSelectors';
+import { setAppError } from '@/core/app/appSlice';
+import { stripUrl } from '@/core/logger/appLogger';
+import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
+import { selectCalendarLoading } from '@/features/meetings/data/calendarSelectors';
 import type { OIDCPropertiesModel } from '../../signon/OIDCPropertiesModel';
 import { describeFailure } from '../../signon/startSignOn';
 import { useOIDCMobile } from '../../signon/useOIDCMobile';

@@ -2,10 +2,10 @@ import { useNavigation } from '@react-navigation/native';
 import { useLayoutEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Device } from '../../../../core/device/Device';
-import { useTranslation } from '../../../../core/i18n/i18n';
-import { useAppSelector } from '../../../../core/store/hooks';
-import { LoadingScreen } from '../../../../ui/screens/LoadingScreen';
+import { Device } from '@/core/device/Device';
+import { useTranslation } from '@/core/i18n/i18n';
+import { useAppSelector } from '@/core/store/hooks';
+import { LoadingScreen } from '@/ui/screens/LoadingScreen';
 import { selectEuLoginTempRefreshToken } from '../../data/userSlice';
 import { EULoginUserSelector } from '../accountChooser/EULoginUserSelector';
 import { MainLoginModalContent } from './MainLoginModalContent';

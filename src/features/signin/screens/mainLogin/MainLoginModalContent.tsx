@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useTranslation } from '../../../../core/i18n/i18n';
-import { VMKButton } from '../../../../ui/components/VMKButton';
-import { VMKBoldText, VMKText } from '../../../../ui/text/VMKText';
-import { AppTheme } from '../../../../ui/theme/AppTheme';
+import { useTranslation } from '@/core/i18n/i18n';
+import { VMKButton } from '@/ui/components/VMKButton';
+import { VMKBoldText, VMKText } from '@/ui/text/VMKText';
+import { AppTheme } from '@/ui/theme/AppTheme';
 import { useMainLoginModalContentViewModel } from './useMainLoginModalContentViewModel';
 
 export function MainLoginModalContent() {

@@ -1,11 +1,11 @@
 import * as Application from 'expo-application';
 import { useCallback, useMemo } from 'react';
 
-import { hideLoadingSpinner, showLoadingSpinner } from '../../../../core/app/appSlice';
-import { Env } from '../../../../core/config/Env';
-import { changeLanguage as switchLanguage, useTranslation } from '../../../../core/i18n/i18n';
-import { setLanguage, type AppLanguage } from '../../../../core/preferences/preferencesSlice';
-import { useAppDispatch } from '../../../../core/store/hooks';
+import { hideLoadingSpinner, showLoadingSpinner } from '@/core/app/appSlice';
+import { Env } from '@/core/config/Env';
+import { changeLanguage as switchLanguage, useTranslation } from '@/core/i18n/i18n';
+import { setLanguage, type AppLanguage } from '@/core/preferences/preferencesSlice';
+import { useAppDispatch } from '@/core/store/hooks';
 import { onEULoginAccessClick as startSignOn } from '../../signon/startSignOn';
 import { useOIDCMobile } from '../../signon/useOIDCMobile';
 import { loginAsGuestUseCase } from '../../usecases/loginAsGuestUseCase';

@@ -88,26 +88,27 @@ module.exports = defineConfig([
     files: ['src/**/*.{ts,tsx}'],
     ignores: [...COMPOSITION_FILES, ...TEST_FILES],
     rules: {
-      'import/no-restricted-paths': 'off',
+      'import/no-restricted-paths': ['error', { zones: [...layerZones, ...featureZones] }],
     },
   },
   {
     // Composition files know every feature, but each only through what it exports.
     files: COMPOSITION_FILES,
-    rules: { 'import/no-restricted-paths': 'off' },
+    rules: { 'import/no-restricted-paths': ['error', { zones: featureZonesFor('./src') }] },
   },
   {
     // Tests drive a feature with other features' public names and may start the local back end.
     files: TEST_FILES,
-    rules: { 'import/no-restricted-paths': 'off' },
+    rules: { 'import/no-restricted-paths': ['error', { zones: featureZones }] },
   },
 ]);
 
+/** The composition files reach a feature through its index.ts, and its screens through screens.ts. */
 function featureZonesFor(target) {
   return FEATURES.map((feature) => ({
     target,
     from: `./src/features/${feature}`,
-    except: ['./index.ts'],
-    message: `Import from "@/features/${feature}", the names it exports, not from its files.`,
+    except: ['./index.ts', './screens.ts'],
+    message: `Import from "@/features/${feature}" or "@/features/${feature}/screens", not from its files.`,
   }));
 }

@@ -1,9 +1,8 @@
 import type { AppStore } from '@/core/store/createAppStore';
-import { documentsApi } from '@/features/documents/data/documentsApi';
-import { fileManagerApi } from '@/features/documents/data/fileManagerApi';
-import { floorPlansApi } from '@/features/floorplans/data/floorPlansApi';
-import { infoCornerApi } from '@/features/infocorner/data/infoCornerApi';
-import { notificationApi } from '@/features/notifications/data/notificationApi';
+import { documentsApi, fileManagerApi } from '@/features/documents';
+import { floorPlansApi } from '@/features/floorplans';
+import { infoCornerApi } from '@/features/infocorner';
+import { notificationApi } from '@/features/notifications';
 
 /**
  * Empties the API caches of the documents, file manager, floor plans, info corner and

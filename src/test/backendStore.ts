@@ -6,7 +6,7 @@ import { setConfig } from '@/core/config/configuratorSlice';
 import { defaultAppConfig } from '@/core/config/defaultAppConfig';
 import type { EnvSettings } from '@/core/config/Env';
 import { createAppStore, type AppStore } from '@/core/store/createAppStore';
-import { setAccessToken, setRefreshToken } from '@/features/signin/data/userSlice';
+import { setAccessToken, setRefreshToken } from '@/features/signin';
 import type { LocalBackend, LocalBackendOptions } from '@backend/server';
 import {
   APPLICATION_KEY,

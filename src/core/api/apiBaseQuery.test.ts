@@ -1,11 +1,10 @@
 /** @jest-environment node */
 import { startTestBackend } from '@backend/testSupport';
 import { DELEGATE_USER_ID, type LocalBackend } from '@backend/server';
-import { FETCH_USER_PROFILE_QUERY } from '@/features/signin/data/userApi';
-import { setRefreshToken } from '@/features/signin/data/userSlice';
+import { FETCH_USER_PROFILE_QUERY, setRefreshToken } from '@/features/signin';
 import { createBackendStore, localBackendForFile } from '@/test/backendStore';
-import { createAppStore } from '@/core/store/createAppStore';
-import { mutex401, sendThroughPipeline } from './apiBaseQuery';
+import { appThunkExtra, createAppStore } from '@/core/store/createAppStore';
+import { mutex401, sendThroughPipeline, type BaseQueryArgs } from './apiBaseQuery';
 import { httpClient } from './httpClient';
 
 const GRAPHQL = '/vellumark-app/graphql';
@@ -17,6 +16,14 @@ const profileRequest = {
 };
 
 const backend = localBackendForFile();
+
+/** One request through the pipeline of a store, with the extras the store hands its requests. */
+const send = (auth: boolean, args: BaseQueryArgs, store: ReturnType<typeof createAppStore>) =>
+  sendThroughPipeline(auth, args, {
+    getState: store.getState,
+    dispatch: store.dispatch,
+    extra: appThunkExtra,
+  });
 
 function signedInStore() {
   const session = backend.current.controls.createSession(DELEGATE_USER_ID);
@@ -34,7 +41,7 @@ afterEach(async () => {
 describe('request pipeline against the local back end', () => {
   it('sends the application key, the bearer and joins the URL with single slashes', async () => {
     const { store, session } = signedInStore();
-    const result = await sendThroughPipeline(
+    const result = await send(
       true,
       {
         ...profileRequest,
@@ -55,7 +62,7 @@ describe('request pipeline against the local back end', () => {
     const { store, session } = signedInStore();
     backend.current.controls.expireAccessTokens();
     const results = await Promise.all(
-      Array.from({ length: 5 }, () => sendThroughPipeline(true, profileRequest, store)),
+      Array.from({ length: 5 }, () => send(true, profileRequest, store)),
     );
     expect(results.every((r) => r.error === undefined)).toBe(true);
     expect(backend.current.controls.refreshCount()).toBe(1);
@@ -71,12 +78,12 @@ describe('request pipeline against the local back end', () => {
     const { store } = signedInStore();
     backend.current.controls.expireAccessTokens();
     backend.current.controls.delayNext(REFRESH, 300);
-    const rejected = sendThroughPipeline(true, profileRequest, store);
+    const rejected = send(true, profileRequest, store);
     await new Promise((r) => setTimeout(r, 100));
     expect(mutex401.isLocked()).toBe(true);
-    const duringRefresh = sendThroughPipeline(true, profileRequest, store);
+    const duringRefresh = send(true, profileRequest, store);
     await rejected;
-    const withinGrace = sendThroughPipeline(true, profileRequest, store);
+    const withinGrace = send(true, profileRequest, store);
     expect(mutex401.isLocked()).toBe(true);
     await Promise.all([duringRefresh, withinGrace]);
 
@@ -93,21 +100,21 @@ describe('request pipeline against the local back end', () => {
     backend.current.controls.expireAccessTokens();
     backend.current.controls.failNext(REFRESH, 401);
     const started = Date.now();
-    const result = await sendThroughPipeline(true, profileRequest, store);
+    const result = await send(true, profileRequest, store);
     expect(result.error?.status).toBe(401);
     expect(mutex401.isLocked()).toBe(false);
     expect(Date.now() - started).toBeLessThan(900);
     expect(backend.current.controls.refreshCount()).toBe(1);
 
     // a later request is sent normally (and refreshes for itself)
-    const later = await sendThroughPipeline(true, profileRequest, store);
+    const later = await send(true, profileRequest, store);
     expect(later.error).toBeUndefined();
   });
 
   it('ends a repeat that is rejected again with its error and no second refresh', async () => {
     const { store } = signedInStore();
     backend.current.controls.failNext(GRAPHQL, 401, 2, { message: 'Unauthorized' });
-    const result = await sendThroughPipeline(true, profileRequest, store);
+    const result = await send(true, profileRequest, store);
     expect(result.error).toEqual({ status: 401, data: { message: 'Unauthorized' } });
     expect(backend.current.controls.refreshCount()).toBe(1);
     expect(backend.current.controls.requestsTo(GRAPHQL)).toHaveLength(2);
@@ -123,7 +130,7 @@ describe('request pipeline against the local back end', () => {
     async (_n, body, refreshes) => {
       const { store } = signedInStore();
       backend.current.controls.failNext(GRAPHQL, 400, 1, body);
-      const result = await sendThroughPipeline(true, profileRequest, store);
+      const result = await send(true, profileRequest, store);
       expect(backend.current.controls.refreshCount()).toBe(refreshes);
       if (refreshes) expect(result.error).toBeUndefined();
       else expect(result.error).toEqual({ status: 400, data: body });
@@ -133,7 +140,7 @@ describe('request pipeline against the local back end', () => {
   it('ends a 401 without a stored refresh token as an error without status and body', async () => {
     const store = createBackendStore(backend.current);
     backend.current.controls.failNext(GRAPHQL, 401);
-    const result = await sendThroughPipeline(true, profileRequest, store);
+    const result = await send(true, profileRequest, store);
     expect(result.error).toEqual({});
     expect(mutex401.isLocked()).toBe(false);
     expect(backend.current.controls.refreshCount()).toBe(0);
@@ -142,24 +149,18 @@ describe('request pipeline against the local back end', () => {
   it('gives a 304 as NOT_MODIFIED', async () => {
     const { store } = signedInStore();
     backend.current.controls.failNext(GRAPHQL, 304);
-    const result = await sendThroughPipeline(true, profileRequest, store);
+    const result = await send(true, profileRequest, store);
     expect(result.error).toEqual({ status: 304, message: 'NOT_MODIFIED' });
   });
 
   it('gives an error without status when nothing answers', async () => {
     const { store } = signedInStore();
-    const result = await sendThroughPipeline(
-      true,
-      { ...profileRequest, url: 'http://127.0.0.1:1/x' },
-      store,
-    );
+    const result = await send(true, { ...profileRequest, url: 'http://127.0.0.1:1/x' }, store);
     expect(result.error).toEqual({});
   });
 
   it('refuses to send without configuration or base URL', async () => {
-    await expect(sendThroughPipeline(true, profileRequest, createAppStore())).rejects.toThrow(
-      'No config found',
-    );
+    await expect(send(true, profileRequest, createAppStore())).rejects.toThrow('No config found');
   });
 });
 
@@ -172,7 +173,7 @@ describe('tokens stay with the back end', () => {
 
   it('sends neither the bearer nor the application key to another origin', async () => {
     const { store } = signedInStore();
-    const result = await sendThroughPipeline(
+    const result = await send(
       true,
       {
         url: `${other.url}/vellumark-app/poi`,
@@ -201,12 +202,12 @@ describe('request time-out', () => {
     const { store } = signedInStore();
     backend.current.controls.expireAccessTokens();
     backend.current.controls.hangNext(REFRESH);
-    const result = await sendThroughPipeline(true, profileRequest, store);
+    const result = await send(true, profileRequest, store);
     expect(result.error?.status).toBe(401);
     expect(mutex401.isLocked()).toBe(false);
 
     store.dispatch(setRefreshToken('unknown-refresh-token'));
-    const next = await sendThroughPipeline(
+    const next = await send(
       false,
       { url: '/vellumark-app/authentication/public', method: 'POST' },
       store,

@@ -6,15 +6,10 @@ import { selectConfigApi } from '@/core/config/configSelectors';
 import type { ConfiguratorState } from '@/core/config/configuratorSlice';
 import { doubleSlashRemover } from '@/core/config/doubleSlashRemover';
 import { appLogger } from '@/core/logger/appLogger';
-import {
-  selectAccessToken,
-  selectRefreshToken,
-  setAccessToken,
-  type UserState,
-} from '@/features/signin/data/userSlice';
 import { ApiError } from './ApiError';
 import { apiRequest, HttpFailure, type ResponseHeaders } from './httpClient';
 import { isSameOrigin } from './origin';
+import { sessionOf, type StoreAccess } from './session';
 
 export interface BaseQueryArgs {
   url: string;
@@ -37,12 +32,7 @@ export interface BaseQueryMeta {
   headers: ResponseHeaders;
 }
 
-type PipelineState = { configurator: ConfiguratorState; user: UserState };
-
-interface StoreAccess {
-  getState: () => unknown;
-  dispatch: (action: unknown) => unknown;
-}
+type PipelineState = { configurator: ConfiguratorState };
 
 /** What a request function yields: never thrown, always returned. */
 export type BaseQueryResult =
@@ -55,19 +45,6 @@ export const mutex401 = new Mutex();
 const REFRESH_GRACE_MS = 1000;
 const APPLICATION_KEY_HEADER = 'X-Application-Key';
 const AUTHORIZATION_HEADER = 'Authorization';
-
-export type AccessTokenRefresher = (
-  api: StoreAccess,
-  url: string,
-  refreshToken: string,
-) => Promise<string>;
-
-let refreshAccessToken: AccessTokenRefresher | null = null;
-
-/** The auth API registers its refresh endpoint here when it is loaded. */
-export function registerAccessTokenRefresher(refresher: AccessTokenRefresher): void {
-  refreshAccessToken = refresher;
-}
 
 function withoutHeader(headers: Record<string, string>, name: string): Record<string, string> {
   const lower = name.toLowerCase();
@@ -113,13 +90,14 @@ const NO_REFRESH_TOKEN = Symbol('no refresh token');
 export async function handle401(
   api: StoreAccess,
 ): Promise<string | undefined | typeof NO_REFRESH_TOKEN> {
+  const session = sessionOf(api);
   if (mutex401.isLocked()) {
     appLogger.debug('HTTP', '401 mutex locked');
     await mutex401.waitForUnlock();
-    return selectAccessToken(api.getState() as PipelineState) ?? undefined;
+    return session.selectAccessToken(api.getState()) ?? undefined;
   }
   const state = api.getState() as PipelineState;
-  const refreshToken = selectRefreshToken(state);
+  const refreshToken = session.selectRefreshToken(state);
   if (!refreshToken) return NO_REFRESH_TOKEN;
   const { getAccessTokenUrl } = selectConfigApi(state);
   // Nothing between the lock test above and this acquire can suspend, so two requests
@@ -127,9 +105,8 @@ export async function handle401(
   const releasePromise = mutex401.acquire();
   const release = await releasePromise;
   try {
-    if (!refreshAccessToken) throw new Error('No token refresher registered');
-    const token = await refreshAccessToken(api, getAccessTokenUrl, refreshToken);
-    api.dispatch(setAccessToken(token));
+    const token = await session.refreshAccessToken(api, getAccessTokenUrl, refreshToken);
+    api.dispatch(session.setAccessToken(token));
     setTimeout(release, REFRESH_GRACE_MS);
     return token;
   } catch {
@@ -209,7 +186,6 @@ export async function sendThroughPipeline(
 
   const state = api.getState() as PipelineState;
   const { baseUrl, applicationKey } = selectConfigApi(state);
-  const accessToken = selectAccessToken(state);
   if (!baseUrl) throw new Error('No BaseUrl found');
 
   const fullUrl = /^http/.test(url) ? url : doubleSlashRemover(`${baseUrl}/${url}`);
@@ -224,7 +200,7 @@ export async function sendThroughPipeline(
     if (auth) {
       requestHeaders = {
         ...withoutHeader(requestHeaders, AUTHORIZATION_HEADER),
-        [AUTHORIZATION_HEADER]: `Bearer ${accessToken ?? ''}`,
+        [AUTHORIZATION_HEADER]: `Bearer ${sessionOf(api).selectAccessToken(state) ?? ''}`,
       };
     }
   } else {

@@ -8,7 +8,7 @@ import { useAppDispatch } from '@/core/store/hooks';
 import { RootStack } from '@/ui/navigation/RootStack';
 import { LoadingScreen } from '@/ui/screens/LoadingScreen';
 import { setMasterNavigator } from '@/ui/splitview/Navigator';
-import { useSignOnLinks } from '@/features/signin/signon/useSignOnLinks';
+import { handleIncomingLink, useSignOnLinks } from '@/features/signin';
 import { createLinkingConfig } from './linking';
 
 /**
@@ -21,7 +21,11 @@ export function RootLayoutNav() {
   const dispatch = useAppDispatch();
   useSignOnLinks(dispatch);
   const linking = useMemo(
-    () => createLinkingConfig(dispatch, Env.EULOGIN_REDIRECT_DOMAIN),
+    () =>
+      createLinkingConfig(
+        (url) => void handleIncomingLink(url, dispatch),
+        Env.EULOGIN_REDIRECT_DOMAIN,
+      ),
     [dispatch],
   );
 

@@ -2,8 +2,8 @@ import { createAppStore } from '@/core/store/createAppStore';
 import { pushState } from '@/test/fakes/pushFake';
 import {
   requestPushPermissionsUseCase,
-  selectIsInfoSecSubscribed,
   selectIsPushPermissionGranted,
+  selectIsTopicSubscribed,
   subscribeToTopic,
   unsubscribeFromTopic,
 } from './preferencesSlice';
@@ -15,12 +15,12 @@ describe('push topics', () => {
     store.dispatch(subscribeToTopic('INFO_SEC'));
     store.dispatch(subscribeToTopic('AGENDA_M1'));
     expect(store.getState().preferences.pushSubscribedTopics).toEqual(['INFO_SEC', 'AGENDA_M1']);
-    expect(selectIsInfoSecSubscribed(store.getState())).toBe(true);
+    expect(selectIsTopicSubscribed(store.getState(), 'INFO_SEC')).toBe(true);
 
     store.dispatch(unsubscribeFromTopic('INFO_SEC'));
     store.dispatch(unsubscribeFromTopic('NOT_THERE'));
     expect(store.getState().preferences.pushSubscribedTopics).toEqual(['AGENDA_M1']);
-    expect(selectIsInfoSecSubscribed(store.getState())).toBe(false);
+    expect(selectIsTopicSubscribed(store.getState(), 'INFO_SEC')).toBe(false);
   });
 });
 

@@ -1,6 +1,5 @@
 import { createAsyncThunk, createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import { Topics } from '@/features/notifications/data/Topics';
 import { push } from '@/core/platform/push';
 
 export const preferencesSliceName = 'preferences';
@@ -102,8 +101,8 @@ type StateWithPreferences = { [preferencesSliceName]: PreferencesState };
 
 export const selectIsPushPermissionGranted = (state: StateWithPreferences) =>
   state[preferencesSliceName].isPushPermissionGranted;
-export const selectIsInfoSecSubscribed = (state: StateWithPreferences) =>
-  state[preferencesSliceName].pushSubscribedTopics.includes(Topics.INFO_SEC);
+export const selectIsTopicSubscribed = (state: StateWithPreferences, topic: string) =>
+  state[preferencesSliceName].pushSubscribedTopics.includes(topic);
 export const selectLanguage = (state: StateWithPreferences) => state[preferencesSliceName].language;
 export const selectDocumentCleanupInterval = (state: StateWithPreferences) =>
   state[preferencesSliceName].documentCleanupInterval;

@@ -8,7 +8,7 @@ import { PersistGate } from 'redux-persist/integration/react';
 
 import type { AppStore } from '@/core/store/createAppStore';
 import { store as appStore } from '@/core/store/store';
-import { useNotificationHandler } from '@/features/notifications/hooks/useNotificationHandler';
+import { useNotificationHandler } from '@/features/notifications';
 import { AppUiKitProvider } from '@/ui/kit/AppUiKitProvider';
 import { persistor as appPersistor } from './persistor';
 

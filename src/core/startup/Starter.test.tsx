@@ -9,7 +9,7 @@ import {
   setFirstAccessCompleted,
   setRefreshToken,
   setUser,
-} from '@/features/signin/data/userSlice';
+} from '@/features/signin';
 import { Routes } from '@/ui/navigation/Routes';
 import { setDocumentCleanupInterval, setLanguage } from '@/core/preferences/preferencesSlice';
 import { getCurrentLanguage } from '@/core/i18n/i18n';

@@ -8,11 +8,14 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { LocaleConfig } from 'react-native-calendars';
 
-import { cleanupDocumentsCollection } from '@/features/documents/data/documentsSlice';
-import { selectIsFirstAccessCompleted, selectUser } from '@/features/signin/data/userSlice';
-import { signOnRedirectUri } from '@/features/signin/signon/OIDCPropertiesModel';
-import { relayRedirectToOpeningPage } from '@/features/signin/signon/systemBrowser';
-import { fetchUserProfileUseCase } from '@/features/signin/usecases/fetchUserProfileUseCase';
+import { cleanupDocumentsCollection } from '@/features/documents';
+import {
+  fetchUserProfileUseCase,
+  relayRedirectToOpeningPage,
+  selectIsFirstAccessCompleted,
+  selectUser,
+  signOnRedirectUri,
+} from '@/features/signin';
 import { calendarNames } from '@/assets/calendarNames';
 import { VellumarkGlyphs } from '@/ui/icons/VMKIcon';
 import type { RootStackParamList } from '@/ui/navigation/routeParams';

@@ -1,32 +1,29 @@
-import { addFile } from '@/features/documents/data/fileManagerSlice';
 import {
+  type FetchedDocumentEntry,
+  addFile,
+  pdfCacheFileUri,
   setDocumentCounterForMeeting,
   setDocumentsLoading,
   setMainDocumentLanguages,
   updateDocumentsCollection,
-} from '@/features/documents/data/documentsSlice';
-import type { FetchedDocumentEntry } from '@/features/documents/data/models/MeetingDocumentModel';
-import { AllBuildings } from '@/features/floorplans/data/buildings';
-import { AllDelegations } from '@/features/floorplans/data/delegations';
+} from '@/features/documents';
 import {
+  AllBuildings,
+  AllDelegations,
+  type PoiRecord,
   initBuildings,
   initDelegations,
   initPois,
-} from '@/features/floorplans/data/floorPlansSlice';
-import type { PoiRecord } from '@/features/floorplans/data/models/PoiModel';
+} from '@/features/floorplans';
 import {
+  type InfoCornerRecord,
   setFontSize,
   setInfoCornerData,
   setLoading,
   setSearchTerm,
   toggleSearchBar,
-} from '@/features/infocorner/data/infoCornerSlice';
-import type { InfoCornerRecord } from '@/features/infocorner/data/models/InfoCornerModel';
-import {
-  setNotificationsData,
-  updateNotificationsCounter,
-} from '@/features/notifications/data/notificationSlice';
-import { pdfCacheFileUri } from '@/features/documents/data/localFiles';
+} from '@/features/infocorner';
+import { setNotificationsData, updateNotificationsCounter } from '@/features/notifications';
 import { resetFiles } from '@/test/fakes/filesFake';
 import { createRestoredStore, flushPersistence } from '@/test/testStore';
 

@@ -8,46 +8,56 @@ import { appReducer, appSliceName } from '@/core/app/appSlice';
 import { configuratorReducer, configuratorSliceName } from '@/core/config/configuratorSlice';
 import { secureStorage as platformSecureStorage } from '@/core/platform/secureStorage';
 import { preferencesReducer, preferencesSliceName } from '@/core/preferences/preferencesSlice';
-import { documentsApi, documentsApiName } from '@/features/documents/data/documentsApi';
-import { documentsListenerMiddleware } from '@/features/documents/data/documentsListener';
-import { documentsReducer, documentsSliceName } from '@/features/documents/data/documentsSlice';
-import { fileManagerApi, fileManagerApiName } from '@/features/documents/data/fileManagerApi';
+import type { AppThunkExtra } from '@/core/api/session';
 import {
+  documentsApi,
+  documentsApiName,
+  documentsListenerMiddleware,
+  documentsReducer,
+  documentsSliceName,
+  fileManagerApi,
+  fileManagerApiName,
   fileManagerReducer,
   fileManagerRestoreTransform,
   fileManagerSliceName,
-} from '@/features/documents/data/fileManagerSlice';
-import { floorPlansApi, floorPlansApiName } from '@/features/floorplans/data/floorPlansApi';
+} from '@/features/documents';
 import {
+  floorPlansApi,
+  floorPlansApiName,
   floorPlansReducer,
   floorPlansSliceName,
-} from '@/features/floorplans/data/floorPlansSlice';
-import { infoCornerApi, infoCornerApiName } from '@/features/infocorner/data/infoCornerApi';
+} from '@/features/floorplans';
 import {
+  infoCornerApi,
+  infoCornerApiName,
   infoCornerReducer,
   infoCornerSliceName,
-} from '@/features/infocorner/data/infoCornerSlice';
+} from '@/features/infocorner';
 import {
   notificationApi,
   notificationApiName,
-} from '@/features/notifications/data/notificationApi';
-import {
   notificationReducer,
   notificationSliceName,
-} from '@/features/notifications/data/notificationSlice';
-import { authApi, authApiName } from '@/features/signin/data/authApi';
-import { userApi, userApiName } from '@/features/signin/data/userApi';
-import { userReducer, userSliceName } from '@/features/signin/data/userSlice';
-import { calendarApi, calendarApiName } from '@/features/meetings/data/calendarApi';
-import { calendarReducer, calendarSliceName } from '@/features/meetings/data/calendarSlice';
+} from '@/features/notifications';
 import {
+  authApi,
+  authApiName,
+  userApi,
+  userApiName,
+  userReducer,
+  userSession,
+  userSliceName,
+} from '@/features/signin';
+import {
+  calendarApi,
+  calendarApiName,
+  calendarReducer,
+  calendarSliceName,
   communitiesReducer,
   communitiesSliceName,
-} from '@/features/meetings/data/communitiesSlice';
-import {
   favouritesReducer,
   favouritesSliceName,
-} from '@/features/meetings/data/favouritesSlice';
+} from '@/features/meetings';
 import { actionLoggerMiddleware } from './actionLoggerMiddleware';
 import { omitFieldsTransform } from './persistence/omitFieldsTransform';
 import { resetOnRestoreTransform } from './persistence/resetOnRestoreTransform';
@@ -98,6 +108,9 @@ export interface AppStoreOptions {
   secureStorage?: KeyValueStorage;
 }
 
+/** Handed to every thunk and request: the pipeline reads the user's tokens through it. */
+export const appThunkExtra: AppThunkExtra = { session: userSession };
+
 export function createAppStore(options: AppStoreOptions = {}) {
   const storage = createSplitStorage({
     storage: options.storage ?? AsyncStorage,
@@ -140,7 +153,11 @@ export function createAppStore(options: AppStoreOptions = {}) {
   return configureStore({
     reducer: persistedReducer,
     middleware: (getDefaultMiddleware) =>
-      getDefaultMiddleware({ immutableCheck: false, serializableCheck: false })
+      getDefaultMiddleware({
+        immutableCheck: false,
+        serializableCheck: false,
+        thunk: { extraArgument: appThunkExtra },
+      })
         .concat(appErrorMiddleware)
         .concat(
           authApi.middleware,

@@ -7,7 +7,7 @@ import {
   setFirstAccessCompleted,
   setRefreshToken,
   setUser,
-} from '@/features/signin/data/userSlice';
+} from '@/features/signin';
 import { secureEntries } from '@/test/fakes/secureStorageFake';
 import { createRestoredStore, flushPersistence } from '@/test/testStore';
 

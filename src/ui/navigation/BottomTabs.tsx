@@ -7,16 +7,16 @@ import { selectConfigApi } from '@/core/config/configSelectors';
 import { useTranslation } from '@/core/i18n/i18n';
 import { appLogger } from '@/core/logger/appLogger';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
-import { AllBuildings } from '@/features/floorplans/data/buildings';
-import { AllDelegations } from '@/features/floorplans/data/delegations';
 import {
+  AllBuildings,
+  AllDelegations,
+  AllPoiCategories,
+  fetchPoisUseCase,
   initBuildings,
   initDelegations,
   initPoiCategories,
-} from '@/features/floorplans/data/floorPlansSlice';
-import { AllPoiCategories } from '@/features/floorplans/data/poiCategories';
-import { fetchPoisUseCase } from '@/features/floorplans/usecases/fetchPoisUseCase';
-import { AgendaSplitView } from '@/features/meetings/screens/agenda/AgendaSplitView';
+} from '@/features/floorplans';
+import { AgendaSplitView } from '@/features/meetings/screens';
 import { VMKIcon } from '@/ui/icons/VMKIcon';
 import { AppTheme } from '@/ui/theme/AppTheme';
 import type { RootStackParamList } from './routeParams';

@@ -1,10 +1,8 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { Starter } from '@/core/startup/Starter';
-import { PrivacyStatementModal } from '@/features/settings/screens/privacy/PrivacyStatementModal';
-import { delegateLoginScreen } from '@/features/signin/screens/delegateLogin/delegateLoginRoute';
-import { EULoginModal } from '@/features/signin/screens/euLogin/EULoginModal';
-import { MainLoginModal } from '@/features/signin/screens/mainLogin/MainLoginModal';
+import { PrivacyStatementModal } from '@/features/settings/screens';
+import { EULoginModal, MainLoginModal, delegateLoginScreen } from '@/features/signin/screens';
 import { TabNavigator } from './BottomTabs';
 import { rootScreenOptions } from './rootScreenOptions';
 import type { RootStackParamList } from './routeParams';

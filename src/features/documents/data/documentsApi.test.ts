@@ -21,7 +21,7 @@ import {
   resetFiles,
   writeText,
 } from '@/test/fakes/filesFake';
-import { setAccessToken } from '@/features/signin/data/userSlice';
+import { setAccessToken } from '@/features/signin';
 import { documentsApiEndpoints } from './documentsApi';
 import { FETCH_DOCUMENTS_BY_QUICK_SEARCH_QUERY } from './documentsQueries';
 import { documentFileUri } from './localFiles';

@@ -173,7 +173,7 @@ export const documentsApi = createApi({
           if (!target || !isDownloadableUrl(document.url)) {
             return { error: { message: GENERIC_DOWNLOAD_ERROR } };
           }
-          const headers = downloadHeaders(api.getState(), document.url);
+          const headers = downloadHeaders(api, document.url);
           const outcome = await downloadReplacingTarget(document.url, target, headers);
           if (outcome.replaced && outcome.uri) {
             appLogger.debug(TAG, `File downloaded successfully to: ${outcome.uri}`);

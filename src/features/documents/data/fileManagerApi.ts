@@ -42,7 +42,7 @@ export const fileManagerApi = createApi({
       queryFn: async ({ url, fileName }, api) => {
         try {
           const state = api.getState() as StateWithFileManager;
-          const headers = downloadHeaders(state, url);
+          const headers = downloadHeaders(api, url);
           if (!isDownloadableUrl(url)) throw new DownloadFailure(GENERIC_DOWNLOAD_ERROR);
           await files.makeDirectory(pdfCacheFolderUri());
           const target = pdfCacheFileUri(fileName);

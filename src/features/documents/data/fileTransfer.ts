@@ -1,9 +1,9 @@
 import { isSameOrigin, originOf } from '@/core/api/origin';
+import { sessionOf, type StoreAccess } from '@/core/api/session';
 import { selectConfigApi, selectWholeConfig } from '@/core/config/configSelectors';
 import type { ConfiguratorState } from '@/core/config/configuratorSlice';
 import { appLogger, stripUrl } from '@/core/logger/appLogger';
 import { files, type DownloadOutcome } from '@/core/platform/files';
-import { selectAccessToken, type UserState } from '@/features/signin/data/userSlice';
 import { temporaryDownloadUri } from './localFiles';
 
 export const TAG = 'Files';
@@ -12,14 +12,15 @@ export const DOCUMENT_NOT_FOUND_ON_SERVER = 'DOCUMENT_NOT_FOUND_ON_SERVER';
 export const GENERIC_DOWNLOAD_ERROR = 'GENERIC_DOWNLOAD_ERROR';
 export const ERR_OPENING_FILE = 'ERR_OPENING_FILE';
 
-type CredentialState = { configurator: ConfiguratorState; user: UserState };
+type CredentialState = { configurator: ConfiguratorState };
 
 /**
  * The headers of a file download. The application key and the bearer token go only to the
  * back end's own origin, and only over https outside development builds: file addresses come
  * from data and may name any host.
  */
-export function downloadHeaders(state: unknown, url: string): Record<string, string> {
+export function downloadHeaders(api: StoreAccess, url: string): Record<string, string> {
+  const state = api.getState();
   const typed = state as CredentialState;
   const { baseUrl, applicationKey } = selectConfigApi(typed);
   if (!isSameOrigin(url, baseUrl)) return {};
@@ -27,7 +28,7 @@ export function downloadHeaders(state: unknown, url: string): Record<string, str
   if (!secure && selectWholeConfig(typed)?.env !== 'development') return {};
   return {
     'X-Application-Key': applicationKey,
-    Authorization: `Bearer ${selectAccessToken(typed) ?? ''}`,
+    Authorization: `Bearer ${sessionOf(api).selectAccessToken(state) ?? ''}`,
   };
 }
 

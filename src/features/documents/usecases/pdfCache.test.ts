@@ -9,7 +9,7 @@ import {
 } from '@/test/backendStore';
 import { downloadRequests, fileSystem, readText, resetFiles } from '@/test/fakes/filesFake';
 import { createRestoredStore, flushPersistence } from '@/test/testStore';
-import { setAccessToken } from '@/features/signin/data/userSlice';
+import { setAccessToken } from '@/features/signin';
 import { fileManagerEndpoints } from '../data/fileManagerApi';
 import { pdfCacheFileUri } from '../data/localFiles';
 import { downloadPdfUseCase } from './downloadPdfUseCase';

@@ -8,8 +8,7 @@ import {
   localBackendForFile as startLocalBackendForFile,
 } from '@/test/backendStore';
 import { setConnected } from '@/test/fakes/networkFake';
-import { calendarApi } from '@/features/meetings/data/calendarApi';
-import { setAgendaItems, updateAgendaItem } from '@/features/meetings/data/calendarSlice';
+import { calendarApi, setAgendaItems, updateAgendaItem } from '@/features/meetings';
 import { fetchAgendaItemsUseCase } from './fetchAgendaItemsUseCase';
 
 const backend = startLocalBackendForFile();

@@ -5,13 +5,19 @@ import { setAppError } from '@/core/app/appSlice';
 import { selectConfigApi } from '@/core/config/configSelectors';
 import { Device } from '@/core/device/Device';
 import type { RootState } from '@/core/store/createAppStore';
-import { calendarEndpoints, freshQueryOptions } from '@/features/meetings/data/calendarApi';
-import { selectAgendaItems } from '@/features/meetings/data/calendarSelectors';
-import { calendarSliceName, updateAgendaItems } from '@/features/meetings/data/calendarSlice';
-import { runQuery } from '@/features/meetings/data/runQuery';
-import type { AgendaItemModel, AgendaTimeGroup } from '@/features/meetings/data/models/AgendaItemModel';
-import { getTimeWithoutSeconds } from '@/features/meetings/utils/dateHelpers';
-import { AgendaStatuses, AgendaTimelineImageKeys } from '../data/AgendaStatuses';
+import {
+  type AgendaItemModel,
+  AgendaStatuses,
+  type AgendaTimeGroup,
+  AgendaTimelineImageKeys,
+  calendarEndpoints,
+  calendarSliceName,
+  freshQueryOptions,
+  getTimeWithoutSeconds,
+  selectAgendaItems,
+  updateAgendaItems,
+} from '@/features/meetings';
+import { runQuery } from '@/core/api/runQuery';
 
 const NO_TIME: AgendaTimeGroup = { icon: '', label: '', time: '' };
 

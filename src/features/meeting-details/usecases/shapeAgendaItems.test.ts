@@ -1,4 +1,4 @@
-import { AgendaItemModel } from '@/features/meetings/data/models/AgendaItemModel';
+import { AgendaItemModel } from '@/features/meetings';
 import { shapeAgendaItems } from './fetchAgendaItemsUseCase';
 
 const item = (

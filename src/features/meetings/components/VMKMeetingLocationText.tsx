@@ -3,7 +3,7 @@ import { memo } from 'react';
 import { useTranslation } from '@/core/i18n/i18n';
 import { VMKText } from '@/ui/text/VMKText';
 import { AppTheme } from '@/ui/theme/AppTheme';
-import { AllBuildings, findMeetingBuilding } from '@/features/floorplans/data/buildings';
+import { AllBuildings, findMeetingBuilding } from '@/features/floorplans';
 import type { MeetingLocation } from '../data/models/MeetingModel';
 
 export interface VMKMeetingLocationTextProps {

@@ -9,10 +9,10 @@ import {
   createBackendStore,
   localBackendForFile as startLocalBackendForFile,
 } from '@/test/backendStore';
-import { MeetingDeclarationModel } from '@/features/meeting-details/data/MeetingDeclarationModel';
+import { MeetingDeclarationModel } from '@/features/meeting-details';
 import { calendarApi, calendarEndpoints, freshQueryOptions } from './calendarApi';
 import * as documents from './calendarQueries';
-import { runQuery } from './runQuery';
+import { runQuery } from '@/core/api/runQuery';
 import { ConfirmPresenceRefusalReasons } from './models/ConfirmPresenceRefusalReasons';
 import type { MeetingAttendanceModel } from './models/MeetingAttendanceModel';
 

@@ -1,13 +1,9 @@
 import { createApi } from '@reduxjs/toolkit/query/react';
 import { z } from 'zod';
 
-import {
-  apiBaseQuery,
-  type BaseQueryArgs,
-  type BaseQueryError,
-} from '@/core/api/apiBaseQuery';
+import { apiBaseQuery, type BaseQueryArgs, type BaseQueryError } from '@/core/api/apiBaseQuery';
 import { appLogger } from '@/core/logger/appLogger';
-import type { MeetingDeclarationModel } from '@/features/meeting-details/data/MeetingDeclarationModel';
+import type { MeetingDeclarationModel } from '@/features/meeting-details';
 import { MeetingAttendanceResponseDTO, PreRegistrationResponseDTO } from './dto/attendanceDTO';
 import { GetMeetingContactsDTOResponse } from './dto/contactsDTO';
 import {

@@ -6,7 +6,7 @@ import type { RootState } from '@/core/store/createAppStore';
 import { calendarEndpoints, freshQueryOptions } from '../data/calendarApi';
 import { calendarSliceName, setAllMeetings, setLoadingAllMeetings } from '../data/calendarSlice';
 import type { MeetingModel } from '../data/models/MeetingModel';
-import { runQuery } from '../data/runQuery';
+import { runQuery } from '@/core/api/runQuery';
 import { getFirstAndLastDay, getSurroundingMonths } from '../utils/dateHelpers';
 
 export interface FetchAllMeetingsArgs {

@@ -13,7 +13,7 @@ import {
   type CommunityRecord,
   type NamedCommunityRecord,
 } from '../data/models/CommunityModel';
-import { runQuery } from '../data/runQuery';
+import { runQuery } from '@/core/api/runQuery';
 
 // Code-unit order: capitals before small letters, accented letters after the plain alphabet,
 // the same on every device whatever its language.

@@ -13,7 +13,7 @@ import {
   setLoadingFutureMeetings,
   setLoadingPastMeetings,
 } from '../data/communitiesSlice';
-import { runQuery } from '../data/runQuery';
+import { runQuery } from '@/core/api/runQuery';
 
 export interface FetchCommunityMeetingsArgs {
   /** "yyyy-MM-dd" */

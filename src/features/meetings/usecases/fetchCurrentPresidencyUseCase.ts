@@ -6,7 +6,7 @@ import { appLogger } from '@/core/logger/appLogger';
 import type { RootState } from '@/core/store/createAppStore';
 import { calendarEndpoints, freshQueryOptions } from '../data/calendarApi';
 import { calendarSliceName, updateCurrentPresidency } from '../data/calendarSlice';
-import { runQuery } from '../data/runQuery';
+import { runQuery } from '@/core/api/runQuery';
 
 /**
  * Fetches the current presidency's logo and web site. Ends as soon as the request is under

@@ -5,7 +5,7 @@ import { setAppError } from '@/core/app/appSlice';
 import { selectConfigApi } from '@/core/config/configSelectors';
 import { Device } from '@/core/device/Device';
 import type { RootState } from '@/core/store/createAppStore';
-import { selectCommunityIds } from '@/features/signin/data/userSlice';
+import { selectCommunityIds } from '@/features/signin';
 import { calendarEndpoints, freshQueryOptions } from '../data/calendarApi';
 import {
   calendarSliceName,
@@ -14,7 +14,7 @@ import {
   setMyMeetings,
 } from '../data/calendarSlice';
 import type { MeetingModel } from '../data/models/MeetingModel';
-import { runQuery } from '../data/runQuery';
+import { runQuery } from '@/core/api/runQuery';
 
 export interface FetchMyMeetingsArgs {
   /** "yyyy-MM-dd" */

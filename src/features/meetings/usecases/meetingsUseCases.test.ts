@@ -7,7 +7,7 @@ import {
   localBackendForFile as startLocalBackendForFile,
 } from '@/test/backendStore';
 import { setConnected } from '@/test/fakes/networkFake';
-import { fetchUserProfileUseCase } from '@/features/signin/usecases/fetchUserProfileUseCase';
+import { fetchUserProfileUseCase } from '@/features/signin';
 import { calendarApi } from '../data/calendarApi';
 import { updateCurrentPresidency } from '../data/calendarSlice';
 import { setCommunityMeetings, setLoadingFutureMeetings } from '../data/communitiesSlice';

@@ -1,3 +1,5 @@
+import { selectIsTopicSubscribed } from '@/core/preferences/preferencesSlice';
+
 /** Push topic names and templates of the messaging service. */
 export const Topics = {
   INFO_SEC: 'INFO_SEC',
@@ -27,3 +29,9 @@ export const agendaItemTopic = (meetingId: string, agendaItemId: string): string
 
 export const meetingTopic = (meetingId: string): string =>
   fill(Topics.MEETING, MEETING_ID_PLACEHOLDER, meetingId);
+
+type StateWithPreferences = Parameters<typeof selectIsTopicSubscribed>[0];
+
+/** Whether the user takes the security notices. */
+export const selectIsInfoSecSubscribed = (state: StateWithPreferences) =>
+  selectIsTopicSubscribed(state, Topics.INFO_SEC);

@@ -3,10 +3,9 @@ import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
 import { setLogSink } from '@/core/logger/appLogger';
-import { selectIsInfoSecSubscribed } from '@/core/preferences/preferencesSlice';
 import { createAppStore, type AppStore } from '@/core/store/createAppStore';
 import { push, pushState } from '@/test/fakes/pushFake';
-import { agendaItemTopic, agendaTopic, Topics } from '../data/Topics';
+import { agendaItemTopic, agendaTopic, selectIsInfoSecSubscribed, Topics } from '../data/Topics';
 import { PUSH_PERMISSION_NOT_GRANTED, useFirebaseNotifications } from './useFirebaseNotifications';
 import { useNotificationHandler } from './useNotificationHandler';
 

@@ -1,11 +1,6 @@
 import { createApi } from '@reduxjs/toolkit/query/react';
 
-import {
-  apiBaseQuery,
-  registerAccessTokenRefresher,
-  type BaseQueryError,
-} from '@/core/api/apiBaseQuery';
-import { runMutation } from '@/core/api/runMutation';
+import { apiBaseQuery, type BaseQueryError } from '@/core/api/apiBaseQuery';
 import { appLogger } from '@/core/logger/appLogger';
 import {
   DesktopProxyTicketLoginResponse,
@@ -135,11 +130,3 @@ export const authApiEndpoints = authApi.endpoints;
 export const authApiReducer = authApi.reducer;
 export const authApiMiddleware = authApi.middleware;
 export const { useLoginWithAccessTokenMutation } = authApi;
-
-registerAccessTokenRefresher(async (api, url, refreshToken) => {
-  const pending = api.dispatch(
-    authApiEndpoints.refreshAccessToken.initiate({ url, refreshToken }),
-  ) as unknown as { unwrap(): Promise<AccessTokenRecord>; reset(): void };
-  const { accessToken } = await runMutation(pending);
-  return accessToken;
-});

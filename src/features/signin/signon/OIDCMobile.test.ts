@@ -1,7 +1,4 @@
-import {
-  startChildStandIn,
-  type ChildStandIn,
-} from '@backend/signon/childStandIn';
+import { startChildStandIn, type ChildStandIn } from '@backend/signon/childStandIn';
 import { DEFAULT_DEMO_PASSWORD } from '@backend/signon/demoUsers';
 import { signInAtProvider } from '@backend/signon/providerLogin';
 import { APPLICATION_KEY, send } from '@backend/testSupport';

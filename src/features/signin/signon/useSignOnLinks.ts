@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { handleIncomingLink } from '@/core/layout/linking';
+import { handleIncomingLink } from './handleIncomingLink';
 import type { AppDispatch } from '@/core/store/createAppStore';
 import { subscribeToRelayedRedirects } from './systemBrowser';
 import { useOIDCMobile } from './useOIDCMobile';

@@ -6,7 +6,7 @@ import { setAppError } from '@/core/app/appSlice';
 import { selectConfigApi } from '@/core/config/configSelectors';
 import { Device } from '@/core/device/Device';
 import type { RootState } from '@/core/store/createAppStore';
-import { setMainDocumentLanguages } from '@/features/documents/data/documentsSlice';
+import { setMainDocumentLanguages } from '@/features/documents';
 import { userApiEndpoints } from '../data/userApi';
 import { setFirstAccessCompleted, setPublicAccess, setUser } from '../data/userSlice';
 

@@ -2,7 +2,7 @@ import { z } from 'zod';
 
 import { safeParseDTO, type ParseResult } from '@/core/api/parseResult';
 import { AllBuildingIds } from '../AllBuildingIds';
-import { TranslationMapSchema } from '../TranslationMap';
+import { TranslationMapSchema } from '@/core/i18n/TranslationMap';
 
 /** A point of interest as the back end sends it. */
 export const PoiDTOSchema = z.object({

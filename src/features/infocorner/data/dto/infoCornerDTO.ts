@@ -1,7 +1,7 @@
 import { z } from 'zod';
 
 import { safeParseDTO, type ParseResult } from '@/core/api/parseResult';
-import { TranslationMapSchema } from '@/features/floorplans/data/TranslationMap';
+import { TranslationMapSchema } from '@/core/i18n/TranslationMap';
 import { InfoCornerTypes } from '../InfoCornerTypes';
 
 /** One entry as the server sends it. Nested entries are taken as they come. */

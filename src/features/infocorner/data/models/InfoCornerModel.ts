@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { TranslationMapSchema } from '@/features/floorplans/data/TranslationMap';
+import { TranslationMapSchema } from '@/core/i18n/TranslationMap';
 import type { InfoCornerDTO } from '../dto/infoCornerDTO';
 import { InfoCornerTypes } from '../InfoCornerTypes';
 

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { AgendaTimelineImageKeys } from '@/features/meeting-details/data/AgendaStatuses';
+import { AgendaTimelineImageKeys } from '../AgendaStatuses';
 import { AgendaItemDTOSchema, type AgendaItemDTO } from '../dto/meetingDTO';
 
 const TimeGroupSchema = z.object({ icon: z.string(), label: z.string(), time: z.string() });

@@ -2,7 +2,7 @@ import { createMaterialTopTabNavigator } from '@react-navigation/material-top-ta
 
 import { useAppSelector } from '@/core/store/hooks';
 import { Routes } from '@/ui/navigation/Routes';
-import { selectIsUserLogged } from '@/features/signin/data/userSlice';
+import { selectIsUserLogged } from '@/features/signin';
 import { AgendaScreen } from '../calendar/AgendaScreen';
 import { CommunitiesScreen } from '../communities/CommunitiesScreen';
 import { FavouritesScreen } from '../favourites/FavouritesScreen';

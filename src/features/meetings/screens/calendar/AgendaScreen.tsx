@@ -1,8 +1,7 @@
 import { useEffect } from 'react';
 
 import { appLogger } from '@/core/logger/appLogger';
-import { Topics } from '@/features/notifications/data/Topics';
-import { useFirebaseNotifications } from '@/features/notifications/hooks/useFirebaseNotifications';
+import { Topics, useFirebaseNotifications } from '@/features/notifications';
 import { CalendarContent } from './CalendarContent';
 import { useCalendarScreenContentViewModel } from './useCalendarScreenContentViewModel';
 

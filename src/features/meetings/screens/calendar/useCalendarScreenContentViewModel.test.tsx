@@ -7,7 +7,7 @@ import { configureStoreFor, localBackendForFile } from '@/test/backendStore';
 import { setConnected } from '@/test/fakes/networkFake';
 import { renderWithApp, type RenderWithAppResult } from '@/test/render';
 import { createRestoredStore } from '@/test/testStore';
-import { setAccessToken, setRefreshToken, setUser } from '@/features/signin/data/userSlice';
+import { setAccessToken, setRefreshToken, setUser } from '@/features/signin';
 import { calendarApi } from '../../data/calendarApi';
 import { setCurrentMonthDate, setSelectedDate } from '../../data/calendarSlice';
 import {

@@ -9,7 +9,7 @@ import { useTranslation } from '@/core/i18n/i18n';
 import { appLogger } from '@/core/logger/appLogger';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import { isSplitWindow } from '@/ui/splitview/useIsTablet';
-import { selectUser } from '@/features/signin/data/userSlice';
+import { selectUser } from '@/features/signin';
 import {
   selectCalendarLoading,
   selectCalendarPosition,

@@ -6,7 +6,7 @@ import { configureStoreFor, localBackendForFile } from '@/test/backendStore';
 import { setConnected } from '@/test/fakes/networkFake';
 import { renderWithApp, type RenderWithAppResult } from '@/test/render';
 import { createRestoredStore } from '@/test/testStore';
-import { setAccessToken, setRefreshToken } from '@/features/signin/data/userSlice';
+import { setAccessToken, setRefreshToken } from '@/features/signin';
 import { calendarApi } from '../../data/calendarApi';
 import { NamedCommunityModel } from '../../data/models/CommunityModel';
 import { firstWindow, windowAfter, windowBefore, windowDates } from '../shared/dateWindows';

@@ -3,7 +3,7 @@ import { useCallback } from 'react';
 import { useAppDispatch } from '@/core/store/hooks';
 import { Routes } from '@/ui/navigation/Routes';
 import { useSplitView } from '@/ui/splitview/SplitView';
-import { fetchAgendaItemsUseCase } from '@/features/meeting-details/usecases/fetchAgendaItemsUseCase';
+import { fetchAgendaItemsUseCase } from '@/features/meeting-details';
 import { setCurrentMeeting } from '../../data/calendarSlice';
 import type { MeetingModel } from '../../data/models/MeetingModel';
 

@@ -5,7 +5,7 @@ import type { ScrollView } from 'react-native';
 import { appLogger } from '@/core/logger/appLogger';
 import { selectLanguage, type AppLanguage } from '@/core/preferences/preferencesSlice';
 import { useAppSelector } from '@/core/store/hooks';
-import { useChangeLanguage } from '@/features/signin/screens/mainLogin/useMainLoginModalContentViewModel';
+import { useChangeLanguage } from '@/core/i18n/useChangeLanguage';
 import { isScrolledToEnd } from './privacyStatementText';
 
 const TAG = 'PrivacyStatement';

@@ -1,9 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import {
-  startChildStandIn,
-  type ChildStandIn,
-} from '@backend/signon/childStandIn';
+import { startChildStandIn, type ChildStandIn } from '@backend/signon/childStandIn';
 import { DEFAULT_DEMO_PASSWORD } from '@backend/signon/demoUsers';
 import { signInAtProvider } from '@backend/signon/providerLogin';
 import { showLoadingSpinner } from '@/core/app/appSlice';

@@ -5,7 +5,7 @@ import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTyp
 import { setAppError } from '@/core/app/appSlice';
 import { stripUrl } from '@/core/logger/appLogger';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
-import { selectCalendarLoading } from '@/features/meetings/data/calendarSelectors';
+import { selectCalendarLoading } from '@/features/meetings';
 import type { OIDCPropertiesModel } from '../../signon/OIDCPropertiesModel';
 import { describeFailure } from '../../signon/startSignOn';
 import { useOIDCMobile } from '../../signon/useOIDCMobile';

@@ -4,17 +4,11 @@ import { initLocalI18n } from '@/core/i18n/i18n';
 import { enTranslations, frTranslations } from '@/core/i18n/translations';
 import { Routes } from '@/ui/navigation/Routes';
 import { setMasterNavigator } from '@/ui/splitview/Navigator';
-import {
-  configureStoreFor,
-  localBackendForFile,
-} from '@/test/backendStore';
+import { configureStoreFor, localBackendForFile } from '@/test/backendStore';
 import { setConnected } from '@/test/fakes/networkFake';
 import { renderWithApp } from '@/test/render';
 import { createRestoredStore } from '@/test/testStore';
-import {
-  buildPrivacyClosingHtml,
-  isScrolledToEnd,
-} from '@/features/settings/screens/privacy/privacyStatementText';
+import { buildPrivacyClosingHtml, isScrolledToEnd } from '@/features/settings';
 import { resetOIDCMobileForTests } from '../../signon/useOIDCMobile';
 import { SIGN_IN_STEP_MS } from '../signInSteps';
 import { MainLoginModal } from './MainLoginModal';

@@ -3,8 +3,9 @@ import { useCallback, useMemo } from 'react';
 
 import { hideLoadingSpinner, showLoadingSpinner } from '@/core/app/appSlice';
 import { Env } from '@/core/config/Env';
-import { changeLanguage as switchLanguage, useTranslation } from '@/core/i18n/i18n';
-import { setLanguage, type AppLanguage } from '@/core/preferences/preferencesSlice';
+import { useTranslation } from '@/core/i18n/i18n';
+import type { AppLanguage } from '@/core/preferences/preferencesSlice';
+import { useChangeLanguage } from '@/core/i18n/useChangeLanguage';
 import { useAppDispatch } from '@/core/store/hooks';
 import { onEULoginAccessClick as startSignOn } from '../../signon/startSignOn';
 import { useOIDCMobile } from '../../signon/useOIDCMobile';
@@ -29,18 +30,6 @@ const LANGUAGES: readonly { code: AppLanguage; name: string }[] = [
 /** "v.", the native version, a blank, and the environment unless it is production. */
 export function appVersionText(version: string | null, appEnv: string): string {
   return `v.${version ?? ''} ${appEnv === 'production' ? '' : appEnv}`;
-}
-
-/** Stores the language choice, then switches every text to it. */
-export function useChangeLanguage(): (code: AppLanguage) => void {
-  const dispatch = useAppDispatch();
-  return useCallback(
-    (code: AppLanguage) => {
-      dispatch(setLanguage(code));
-      void switchLanguage(code);
-    },
-    [dispatch],
-  );
 }
 
 export function useMainLoginModalContentViewModel() {

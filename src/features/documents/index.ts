@@ -1,0 +1,21 @@
+// What the other features and the app's composition may use of documents.
+export { documentsApi, documentsApiName } from './data/documentsApi';
+export { documentsListenerMiddleware } from './data/documentsListener';
+export {
+  cleanupDocumentsCollection,
+  documentsReducer,
+  documentsSliceName,
+  setDocumentCounterForMeeting,
+  setDocumentsLoading,
+  setMainDocumentLanguages,
+  updateDocumentsCollection,
+} from './data/documentsSlice';
+export { fileManagerApi, fileManagerApiName } from './data/fileManagerApi';
+export {
+  addFile,
+  fileManagerReducer,
+  fileManagerRestoreTransform,
+  fileManagerSliceName,
+} from './data/fileManagerSlice';
+export { pdfCacheFileUri } from './data/localFiles';
+export type { FetchedDocumentEntry } from './data/models/MeetingDocumentModel';

@@ -1,0 +1,15 @@
+// What the other features and the app's composition may use of the floor plans.
+export { AllBuildings, findMeetingBuilding } from './data/buildings';
+export { AllDelegations } from './data/delegations';
+export { floorPlansApi, floorPlansApiName } from './data/floorPlansApi';
+export {
+  floorPlansReducer,
+  floorPlansSliceName,
+  initBuildings,
+  initDelegations,
+  initPoiCategories,
+  initPois,
+} from './data/floorPlansSlice';
+export type { PoiRecord } from './data/models/PoiModel';
+export { AllPoiCategories } from './data/poiCategories';
+export { fetchPoisUseCase } from './usecases/fetchPoisUseCase';

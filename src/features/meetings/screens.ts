@@ -1,0 +1,2 @@
+// The meeting screens the tabs mount.
+export { AgendaSplitView } from './screens/agenda/AgendaSplitView';

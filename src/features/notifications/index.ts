@@ -1,0 +1,11 @@
+// What the other features and the app's composition may use of the notifications.
+export { notificationApi, notificationApiName } from './data/notificationApi';
+export {
+  notificationReducer,
+  notificationSliceName,
+  setNotificationsData,
+  updateNotificationsCounter,
+} from './data/notificationSlice';
+export { selectIsInfoSecSubscribed, Topics } from './data/Topics';
+export { useFirebaseNotifications } from './hooks/useFirebaseNotifications';
+export { useNotificationHandler } from './hooks/useNotificationHandler';

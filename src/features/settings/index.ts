@@ -1,0 +1,2 @@
+// What the other features may use of the settings.
+export { buildPrivacyClosingHtml, isScrolledToEnd } from './screens/privacy/privacyStatementText';

@@ -1,0 +1,25 @@
+// What the other features and the app's composition may use of sign-in.
+export { authApi, authApiName } from './data/authApi';
+export { FETCH_USER_PROFILE_QUERY, userApi, userApiName } from './data/userApi';
+export { userSession } from './data/session';
+export {
+  selectAccessToken,
+  selectCommunityIds,
+  selectIsFirstAccessCompleted,
+  selectIsUserLogged,
+  selectRefreshToken,
+  selectUser,
+  setAccessToken,
+  setEULoginTempRefreshToken,
+  setFirstAccessCompleted,
+  setRefreshToken,
+  setUser,
+  userReducer,
+  userSliceName,
+  type UserState,
+} from './data/userSlice';
+export { signOnRedirectUri } from './signon/OIDCPropertiesModel';
+export { handleIncomingLink } from './signon/handleIncomingLink';
+export { relayRedirectToOpeningPage } from './signon/systemBrowser';
+export { useSignOnLinks } from './signon/useSignOnLinks';
+export { fetchUserProfileUseCase } from './usecases/fetchUserProfileUseCase';

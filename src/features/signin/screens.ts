@@ -1,0 +1,4 @@
+// The sign-in screens the root stack mounts.
+export { delegateLoginScreen } from './screens/delegateLogin/delegateLoginRoute';
+export { EULoginModal } from './screens/euLogin/EULoginModal';
+export { MainLoginModal } from './screens/mainLogin/MainLoginModal';

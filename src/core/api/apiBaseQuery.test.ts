@@ -101,7 +101,7 @@ describe('request pipeline against the local back end', () => {
     backend.current.controls.failNext(REFRESH, 401);
     const started = Date.now();
     const result = await send(true, profileRequest, store);
-    expect(result.error?.status).toBe(401);
+    expect(result.error).toMatchObject({ kind: 'http', status: 401 });
     expect(mutex401.isLocked()).toBe(false);
     expect(Date.now() - started).toBeLessThan(900);
     expect(backend.current.controls.refreshCount()).toBe(1);
@@ -203,7 +203,7 @@ describe('request time-out', () => {
     backend.current.controls.expireAccessTokens();
     backend.current.controls.hangNext(REFRESH);
     const result = await send(true, profileRequest, store);
-    expect(result.error?.status).toBe(401);
+    expect(result.error).toMatchObject({ kind: 'http', status: 401 });
     expect(mutex401.isLocked()).toBe(false);
 
     store.dispatch(setRefreshToken('unknown-refresh-token'));

@@ -6,7 +6,7 @@ import { selectConfigApi } from '@/core/config/configSelectors';
 import type { ConfiguratorState } from '@/core/config/configuratorSlice';
 import { doubleSlashRemover } from '@/core/config/doubleSlashRemover';
 import { appLogger } from '@/core/logger/appLogger';
-import { ApiError } from './ApiError';
+import { failureOfRequest, type AppFailure } from './failure';
 import { apiRequest, HttpFailure, type ResponseHeaders } from './httpClient';
 import { isSameOrigin } from './origin';
 import { sessionOf, type StoreAccess } from './session';
@@ -22,11 +22,8 @@ export interface BaseQueryArgs {
   [further: string]: unknown;
 }
 
-export interface BaseQueryError {
-  status?: number;
-  data?: unknown;
-  message?: string;
-}
+/** What every request of the pipeline fails with. */
+export type BaseQueryError = AppFailure;
 
 export interface BaseQueryMeta {
   headers: ResponseHeaders;
@@ -56,13 +53,6 @@ interface PreparedRequest {
   /** Whether the request goes to the configured back end, the only place tokens may go. */
   toBackEnd: boolean;
   skipMutex: boolean;
-}
-
-function toError(failure: unknown): BaseQueryError {
-  if (failure instanceof HttpFailure && failure.status !== undefined) {
-    return { status: failure.status, data: failure.data };
-  }
-  return {};
 }
 
 function bodyMessage(failure: unknown): unknown {
@@ -122,12 +112,9 @@ export async function checkStatusCode(
   request: PreparedRequest,
   isRepeat = false,
 ): Promise<BaseQueryResult> {
-  if (failure instanceof HttpFailure && failure.status === 304) {
-    return { error: { status: 304, message: ApiError.NOT_MODIFIED } };
-  }
   if (isRejectedToken(failure) && !request.skipMutex && !isRepeat && request.toBackEnd) {
     const token = await handle401(api);
-    if (token === NO_REFRESH_TOKEN) return { error: {} };
+    if (token === NO_REFRESH_TOKEN) return { error: { kind: 'signedOut' } };
     if (token) {
       const headers = {
         ...withoutHeader(
@@ -145,7 +132,7 @@ export async function checkStatusCode(
       }
     }
   }
-  return { error: toError(failure) };
+  return { error: failureOfRequest(failure) };
 }
 
 /** Sends a prepared request; on failure returns the mapped result. */

@@ -4,3 +4,6 @@ import type { TranslationTable } from './i18n';
 
 export const enTranslations: TranslationTable = en;
 export const frTranslations: TranslationTable = fr;
+
+/** A key of the translation tables: what a prop that names a text takes. */
+export type TranslationKey = keyof typeof en;

@@ -11,7 +11,7 @@ const root = path.resolve(__dirname, '../../..');
 const config = require(path.join(root, 'eslint.config.js'));
 // Texts linted in place of a file that does not exist leave the cycle check nothing to follow:
 // it is checked on files of its own below.
-const options = {
+const options: ESLint.Options = {
   cwd: root,
   overrideConfigFile: true,
   overrideConfig: [...config, { rules: { 'import/no-cycle': 'off' } }],

@@ -6,6 +6,7 @@ import { useTranslation } from '@/core/i18n/i18n';
 import { DEFAULT_VMK_ICON_SIZE, VMKIcon } from '@/ui/icons/VMKIcon';
 import { VMKBoldText } from '@/ui/text/VMKText';
 import { AppTheme } from '@/ui/theme/AppTheme';
+import type { TranslationKey } from '@/core/i18n/translations';
 
 export interface VMKModalDialogHandle {
   open(): void;
@@ -13,8 +14,8 @@ export interface VMKModalDialogHandle {
 }
 
 export interface VMKModalDialogProps {
-  /** A translation key; "WARNING" when absent, no title bar when empty. */
-  title?: string;
+  /** "WARNING" when absent, no title bar when empty. */
+  title?: TranslationKey | '';
   allowClose?: boolean;
   children?: ReactNode;
 }

@@ -4,11 +4,11 @@ import { useTranslation } from '@/core/i18n/i18n';
 import { VMKIcon } from '@/ui/icons/VMKIcon';
 import { VMKText } from '@/ui/text/VMKText';
 import { AppTheme } from '@/ui/theme/AppTheme';
+import type { TranslationKey } from '@/core/i18n/translations';
 
 export interface VMKNoResultsProps {
   iconName: string;
-  /** A translation key. */
-  label: string;
+  label: TranslationKey;
 }
 
 /** The empty state of a list: a large glyph over the translated label. */

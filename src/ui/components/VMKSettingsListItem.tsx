@@ -13,14 +13,13 @@ import { VMKIcon } from '@/ui/icons/VMKIcon';
 import { VMKText } from '@/ui/text/VMKText';
 import { AppTheme } from '@/ui/theme/AppTheme';
 import { VMKListItem } from './VMKListItem';
+import type { TranslationKey } from '@/core/i18n/translations';
 
 export interface VMKSettingsListItemProps {
   leadingIconName?: string;
   image?: ImageSourcePropType;
-  /** A translation key. */
-  titleLabel: string;
-  /** A translation key. */
-  descriptionLabel?: string;
+  titleLabel: TranslationKey;
+  descriptionLabel?: TranslationKey;
   trailing?: ReactNode;
   showBottomBorder?: boolean;
   onPress?: () => void;

@@ -1,11 +1,11 @@
 import type { Routes } from './Routes';
+import type { TranslationKey } from '@/core/i18n/translations';
 
 export interface PlaceholderParams {
   title?: string;
   /** A glyph name of the app's icon font. */
   icon?: string;
-  /** A translation key. */
-  label?: string;
+  label?: TranslationKey;
 }
 
 export interface FileViewerParams {

@@ -115,7 +115,12 @@ describe('request pipeline against the local back end', () => {
     const { store } = signedInStore();
     backend.current.controls.failNext(GRAPHQL, 401, 2, { message: 'Unauthorized' });
     const result = await send(true, profileRequest, store);
-    expect(result.error).toEqual({ status: 401, data: { message: 'Unauthorized' } });
+    expect(result.error).toEqual({
+      kind: 'http',
+      status: 401,
+      data: { message: 'Unauthorized' },
+      message: 'Unauthorized',
+    });
     expect(backend.current.controls.refreshCount()).toBe(1);
     expect(backend.current.controls.requestsTo(GRAPHQL)).toHaveLength(2);
   });
@@ -133,7 +138,13 @@ describe('request pipeline against the local back end', () => {
       const result = await send(true, profileRequest, store);
       expect(backend.current.controls.refreshCount()).toBe(refreshes);
       if (refreshes) expect(result.error).toBeUndefined();
-      else expect(result.error).toEqual({ status: 400, data: body });
+      else
+        expect(result.error).toEqual({
+          kind: 'http',
+          status: 400,
+          data: body,
+          message: 'message' in body ? body.message : undefined,
+        });
     },
   );
 
@@ -141,7 +152,7 @@ describe('request pipeline against the local back end', () => {
     const store = createBackendStore(backend.current);
     backend.current.controls.failNext(GRAPHQL, 401);
     const result = await send(true, profileRequest, store);
-    expect(result.error).toEqual({});
+    expect(result.error).toEqual({ kind: 'signedOut' });
     expect(mutex401.isLocked()).toBe(false);
     expect(backend.current.controls.refreshCount()).toBe(0);
   });
@@ -150,13 +161,13 @@ describe('request pipeline against the local back end', () => {
     const { store } = signedInStore();
     backend.current.controls.failNext(GRAPHQL, 304);
     const result = await send(true, profileRequest, store);
-    expect(result.error).toEqual({ status: 304, message: 'NOT_MODIFIED' });
+    expect(result.error).toEqual({ kind: 'notModified', status: 304, message: 'NOT_MODIFIED' });
   });
 
   it('gives an error without status when nothing answers', async () => {
     const { store } = signedInStore();
     const result = await send(true, { ...profileRequest, url: 'http://127.0.0.1:1/x' }, store);
-    expect(result.error).toEqual({});
+    expect(result.error).toEqual({ kind: 'network' });
   });
 
   it('refuses to send without configuration or base URL', async () => {

@@ -156,10 +156,7 @@ export async function defaultBaseQuery(
 export function apiBaseQuery(
   auth = false,
 ): BaseQueryFn<BaseQueryArgs, unknown, BaseQueryError, object, BaseQueryMeta> {
-  return async (args, api) => {
-    const result = await sendThroughPipeline(auth, args, api);
-    return result as never;
-  };
+  return (args, api) => sendThroughPipeline(auth, args, api);
 }
 
 /** One request through the pipeline, for endpoints that compute their own result. */

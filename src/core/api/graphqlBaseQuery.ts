@@ -33,12 +33,10 @@ export function graphqlBaseQuery(): BaseQueryFn<
   object,
   BaseQueryMeta
 > {
-  return async (request, api) => {
-    const result = await sendThroughPipeline(
+  return (request, api) =>
+    sendThroughPipeline(
       true,
       { url: request.url, method: 'POST', data: graphQLBody(request) },
       api,
     );
-    return result as never;
-  };
 }

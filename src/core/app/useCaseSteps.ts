@@ -32,10 +32,38 @@ export function reportFailure(
 }
 
 /**
- * The preamble and ending of a use case that talks to the back end. Offline it does nothing and
- * yields undefined. Otherwise it looks up the configured URLs (a missing configuration is
- * reported and thrown: a programming error), runs the use case's own steps, and reports their
- * failure as the app error.
+ * The preamble and ending of a use case that talks to the back end at a URL it is given.
+ * Offline it does nothing and yields undefined; otherwise it runs the use case's own steps and
+ * reports their failure as the app error.
+ */
+export async function runWhenOnline<T>(
+  api: UseCaseApi,
+  steps: () => Promise<T>,
+  options: OnlineStepsOptions = {},
+): Promise<T | undefined> {
+  if (!(await Device.isConnected())) return undefined;
+  return runReporting(api, steps, options);
+}
+
+async function runReporting<T>(
+  api: UseCaseApi,
+  steps: () => Promise<T>,
+  options: OnlineStepsOptions,
+): Promise<T | undefined> {
+  try {
+    return await steps();
+  } catch (failure) {
+    options.onFailure?.();
+    reportFailure(api.dispatch, failure, options.failureMessage);
+    if (options.rethrow) throw failure;
+    return undefined;
+  }
+}
+
+/**
+ * The same for a use case that looks up its URLs in the configuration: a missing configuration
+ * is undone and reported as a failure of the steps would be, then thrown (a programming error),
+ * before any step runs.
  */
 export async function runOnline<T>(
   api: UseCaseApi,
@@ -47,15 +75,9 @@ export async function runOnline<T>(
   try {
     urls = selectConfigApi(api.getState() as { configurator: ConfiguratorState });
   } catch (error) {
-    reportFailure(api.dispatch, error);
+    options.onFailure?.();
+    reportFailure(api.dispatch, error, options.failureMessage);
     throw error;
   }
-  try {
-    return await steps(urls);
-  } catch (failure) {
-    options.onFailure?.();
-    reportFailure(api.dispatch, failure, options.failureMessage);
-    if (options.rethrow) throw failure;
-    return undefined;
-  }
+  return runReporting(api, () => steps(urls), options);
 }

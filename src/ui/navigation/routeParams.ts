@@ -50,7 +50,6 @@ export type RootStackParamList = {
 
 // Every navigation hook and navigator of the app knows the root stack's routes and parameters.
 declare global {
-  // eslint-disable-next-line @typescript-eslint/no-namespace
   namespace ReactNavigation {
     // eslint-disable-next-line @typescript-eslint/no-empty-object-type
     interface RootParamList extends RootStackParamList {}

@@ -112,6 +112,11 @@ describe('latest notifications API', () => {
 
   it('fails with the body of an error answer', async () => {
     backend.current.controls.failNext(PATH, 503, 1, { message: 'Maintenance' });
-    await expect(fetchLatest()).rejects.toEqual({ message: 'Maintenance' });
+    await expect(fetchLatest()).rejects.toEqual({
+      kind: 'http',
+      status: 503,
+      data: { message: 'Maintenance' },
+      message: 'Maintenance',
+    });
   });
 });

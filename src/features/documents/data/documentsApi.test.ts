@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 
 import { runMutation } from '@/core/api/runMutation';
 import { AppConfigModel } from '@/core/config/AppConfigModel';
+import { setLogSink } from '@/core/logger/appLogger';
 import { setConfig } from '@/core/config/configuratorSlice';
 import { defaultAppConfig } from '@/core/config/defaultAppConfig';
 import { createAppStore, type AppStore } from '@/core/store/createAppStore';
@@ -137,19 +138,42 @@ describe('document queries', () => {
     expect(odd.linguisticVersions.map((v) => v.language)).toEqual(['EN', null, 'FR', 'DE']);
   });
 
-  it('fails when the answer holds no meeting', async () => {
-    const failure = await failureOf(
-      query('fetchDocumentsForMeeting', { meetingId: 'NO-SUCH-MEETING' }),
-    );
-    expect(failure.message).toBe('ERROR_API_FETCH');
+  describe('failures', () => {
+    let logged: string[];
+    let restoreSink: () => void;
+    beforeEach(() => {
+      logged = [];
+      restoreSink = setLogSink((level, line) => {
+        if (level === 'error') logged.push(line);
+      });
+    });
+    afterEach(() => restoreSink());
+
+    it('fails when the answer holds no meeting, and logs it', async () => {
+      const failure = await failureOf(
+        query('fetchDocumentsForMeeting', { meetingId: 'NO-SUCH-MEETING' }),
+      );
+      expect(failure).toEqual({ kind: 'schema', message: 'ERROR_API_FETCH' });
+      expect(logged).toEqual([expect.stringMatching(/DocumentsApi.*ERROR_API_FETCH/)]);
+    });
+
+    it('fails with the error answer of the server, which is no unreadable answer', async () => {
+      backend.current.controls.failNext(GRAPHQL, 500, 1, { message: 'Index rebuilding' });
+      const failure = await failureOf(
+        query('fetchDocumentsByQuickSearch', { title: FIXTURE_DOCUMENTS.large }),
+      );
+      expect(failure).toMatchObject({ kind: 'http', status: 500, message: 'Index rebuilding' });
+      expect(logged).toEqual([]);
+    });
   });
 
   it('sends the search text as a variable, quotes and backslashes unchanged', async () => {
     const text = 'ST "1234\\25" } { x';
     await query('fetchDocumentsByQuickSearch', { title: text });
-    const body = lastGraphQLBody();
-    expect(body.query).toBe(FETCH_DOCUMENTS_BY_QUICK_SEARCH_QUERY);
-    expect(body.variables).toEqual({ quickSearch: text });
+    expect(lastGraphQLBody()).toEqual({
+      query: FETCH_DOCUMENTS_BY_QUICK_SEARCH_QUERY,
+      variables: { quickSearch: text },
+    });
     expect(backend.current.controls.graphQLErrors()).toEqual([]);
   });
 
@@ -198,7 +222,11 @@ describe('document file download', () => {
   it('fails a 404 as not found and leaves no file behind', async () => {
     const version = await versionOf(FIXTURE_DOCUMENTS.fileMissing, 'EN');
     const failure = await failureOf(download(version));
-    expect(failure.message).toBe('DOCUMENT_NOT_FOUND_ON_SERVER');
+    expect(failure).toEqual({
+      kind: 'download',
+      status: 404,
+      message: 'DOCUMENT_NOT_FOUND_ON_SERVER',
+    });
     expect(readText(documentFileUri(version.fileName)!)).toBeNull();
     expect(fileSystem.listFiles().filter((p) => p.includes('/Documents/'))).toEqual([]);
   });

@@ -1,6 +1,7 @@
 import { createApi } from '@reduxjs/toolkit/query/react';
 
 import { apiBaseQuery } from '@/core/api/apiBaseQuery';
+import { catchSchemaFailure, failureText } from '@/core/api/failure';
 import { files } from '@/core/platform/files';
 import {
   DOCUMENT_NOT_FOUND_ON_SERVER,
@@ -23,7 +24,15 @@ export const fileManagerApiName = 'file-manager-api';
 
 type StateWithFileManager = { [fileManagerSliceName]: FileManagerState };
 
-class DownloadFailure extends Error {}
+/** A download that failed, with the answer's status when there was one. */
+class DownloadFailure extends Error {
+  constructor(
+    message: string,
+    readonly status?: number,
+  ) {
+    super(message);
+  }
+}
 
 async function isFileAt(uri: string): Promise<boolean> {
   const info = await files.getInfo(uri);
@@ -33,6 +42,7 @@ async function isFileAt(uri: string): Promise<boolean> {
 export const fileManagerApi = createApi({
   reducerPath: fileManagerApiName,
   baseQuery: apiBaseQuery(true),
+  catchSchemaFailure,
   endpoints: (build) => ({
     /**
      * Downloads a linked PDF into the cache, asking the server only for a file newer than the
@@ -70,12 +80,16 @@ export const fileManagerApi = createApi({
           }
           throw new DownloadFailure(
             outcome.status === 404 ? DOCUMENT_NOT_FOUND_ON_SERVER : GENERIC_DOWNLOAD_ERROR,
+            outcome.status,
           );
         } catch (error) {
           // The next download of this name then goes unconditionally.
           api.dispatch(removeFile(fileName));
-          const message = error instanceof Error && error.message ? error.message : '';
-          return { error: { message: message || GENERIC_DOWNLOAD_ERROR } };
+          const message = failureText(error, GENERIC_DOWNLOAD_ERROR);
+          const status = error instanceof DownloadFailure ? error.status : undefined;
+          return {
+            error: { kind: 'download', ...(status !== undefined ? { status } : {}), message },
+          };
         }
       },
     }),

@@ -1,17 +1,10 @@
-import type { ThunkDispatch, UnknownAction } from '@reduxjs/toolkit';
-
+import { failureText } from '@/core/api/failure';
 import { runMutation } from '@/core/api/runMutation';
 import { appLogger } from '@/core/logger/appLogger';
+import type { AppDispatch } from '@/core/store/createAppStore';
 import { fileManagerEndpoints } from '../data/fileManagerApi';
 import { GENERIC_DOWNLOAD_ERROR, TAG } from '../data/fileTransfer';
 import { openPdfUseCase } from './openPdfUseCase';
-
-type Dispatch = ThunkDispatch<unknown, unknown, UnknownAction>;
-
-function messageOf(failure: unknown): string {
-  const message = (failure as { message?: unknown } | null)?.message;
-  return typeof message === 'string' && message ? message : GENERIC_DOWNLOAD_ERROR;
-}
 
 /**
  * Downloads a linked PDF through the cache, then opens it: resolves to the content address of
@@ -20,15 +13,16 @@ function messageOf(failure: unknown): string {
  */
 export const downloadPdfUseCase =
   (url: string, fileName: string) =>
-  async (dispatch: Dispatch): Promise<string> => {
+  async (dispatch: AppDispatch): Promise<string> => {
     try {
       const record = await runMutation(
         dispatch(fileManagerEndpoints.downloadFile.initiate({ url, fileName })),
       );
       appLogger.debug(TAG, `Download result: ${record.lastModified ? 'dated' : 'undated'} file`);
     } catch (failure) {
-      appLogger.debug(TAG, `Download result: ${messageOf(failure)}`);
-      throw new Error(messageOf(failure));
+      const message = failureText(failure, GENERIC_DOWNLOAD_ERROR);
+      appLogger.debug(TAG, `Download result: ${message}`);
+      throw new Error(message);
     }
     return dispatch(openPdfUseCase(fileName));
   };

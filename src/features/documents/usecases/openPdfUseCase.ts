@@ -1,17 +1,8 @@
-import type { ThunkDispatch, UnknownAction } from '@reduxjs/toolkit';
-
 import { files } from '@/core/platform/files';
+import type { AppDispatch, RootState } from '@/core/store/createAppStore';
 import { ERR_OPENING_FILE, GENERIC_DOWNLOAD_ERROR } from '../data/fileTransfer';
-import {
-  removeFile,
-  selectFileManagerRecord,
-  updateFile,
-  type FileManagerState,
-} from '../data/fileManagerSlice';
+import { removeFile, selectFileManagerRecord, updateFile } from '../data/fileManagerSlice';
 import { pdfCacheFileUri } from '../data/localFiles';
-
-type StateWithFileManager = { 'file-manager': FileManagerState };
-type Dispatch = ThunkDispatch<unknown, unknown, UnknownAction>;
 
 /**
  * Opens a file of the PDF cache: resolves to the content address of the held file. A plain
@@ -19,8 +10,8 @@ type Dispatch = ThunkDispatch<unknown, unknown, UnknownAction>;
  */
 export const openPdfUseCase =
   (fileName: string) =>
-  async (dispatch: Dispatch, getState: () => unknown): Promise<string> => {
-    const record = selectFileManagerRecord(getState() as StateWithFileManager, fileName);
+  async (dispatch: AppDispatch, getState: () => RootState): Promise<string> => {
+    const record = selectFileManagerRecord(getState(), fileName);
     if (!record) throw new Error(ERR_OPENING_FILE);
     // The address is built from the name under the current document folder, never read back
     // from a stored path.

@@ -86,6 +86,15 @@ describe('PDF cache', () => {
 
     await failureOf(store.dispatch(downloadPdfUseCase(url, NAME)));
     expect(lastConditional()).toBeUndefined();
+
+    // The cache itself fails with the download's failure, status included.
+    expect(
+      await failureOf(
+        runMutation(
+          store.dispatch(fileManagerEndpoints.downloadFile.initiate({ url, fileName: NAME })),
+        ),
+      ),
+    ).toEqual({ kind: 'download', status: 404, message: 'DOCUMENT_NOT_FOUND_ON_SERVER' });
   });
 
   it('never overwrites the held file with the body of a 500', async () => {

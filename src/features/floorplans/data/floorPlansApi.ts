@@ -1,6 +1,7 @@
 import { createApi } from '@reduxjs/toolkit/query/react';
 
-import { apiBaseQuery, type BaseQueryError } from '@/core/api/apiBaseQuery';
+import { apiBaseQuery } from '@/core/api/apiBaseQuery';
+import { catchSchemaFailure, parsedOrThrow, transformAnswer } from '@/core/api/failure';
 import { GetPoiDTOResponse } from './dto/poiDTO';
 import { PoiModel, type PoiRecord } from './models/PoiModel';
 
@@ -10,15 +11,13 @@ export const floorPlansApi = createApi({
   reducerPath: floorPlansApiName,
   baseQuery: apiBaseQuery(true),
   keepUnusedDataFor: 0,
+  catchSchemaFailure,
   endpoints: (build) => ({
     fetchPois: build.query<PoiRecord[], { url: string }>({
-      queryFn: async ({ url }, _api, _extraOptions, baseQuery) => {
-        const answer = await baseQuery({ url, method: 'GET' });
-        if (answer.error) return { error: (answer.error.data ?? {}) as BaseQueryError };
-        const result = GetPoiDTOResponse.parseDTO(answer.data);
-        if (!result.success) return { error: { message: result.message } };
-        return { data: result.data.map((dto) => PoiModel.fromDTO(dto)) };
-      },
+      query: ({ url }) => ({ url, method: 'GET' }),
+      transformResponse: transformAnswer((body: unknown) =>
+        parsedOrThrow(GetPoiDTOResponse.parseDTO(body)).map((dto) => PoiModel.fromDTO(dto)),
+      ),
     }),
   }),
 });

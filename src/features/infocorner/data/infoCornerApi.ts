@@ -1,6 +1,7 @@
 import { createApi } from '@reduxjs/toolkit/query/react';
 
 import { apiBaseQuery } from '@/core/api/apiBaseQuery';
+import { catchSchemaFailure } from '@/core/api/failure';
 import { GetInfoCornerDTOResponse } from './dto/infoCornerDTO';
 import {
   selectInfoCornerLastEtag,
@@ -11,26 +12,17 @@ import { InfoCornerModel } from './models/InfoCornerModel';
 
 export const infoCornerApiName = 'info-corner-api';
 
-export const UNEXPECTED_ERROR = 'An unexpected error occurred';
-
-function messageIn(value: unknown): string | undefined {
-  if (!value || typeof value !== 'object') return undefined;
-  const message = (value as { message?: unknown }).message;
-  return typeof message === 'string' && message ? message : undefined;
-}
-
-/** The message for a failed request: of its `data`, of its `error`, its own, or a fixed text. */
-export function getErrorMessage(value: unknown): string {
-  const holder = (value ?? {}) as { data?: unknown; error?: unknown };
-  return messageIn(holder.data) ?? messageIn(holder.error) ?? messageIn(value) ?? UNEXPECTED_ERROR;
-}
-
 export const infoCornerApi = createApi({
   reducerPath: infoCornerApiName,
   baseQuery: apiBaseQuery(true),
   keepUnusedDataFor: 0,
+  catchSchemaFailure,
   endpoints: (build) => ({
-    /** A conditional GET: an answer 304 fails with the message "NOT_MODIFIED". */
+    /**
+     * A conditional GET with the tag of the stored answer: an answer 304 fails as
+     * `notModified`. The tag is read from the store when the request starts, so the endpoint
+     * computes its own result.
+     */
     fetchInfoCorner: build.query<InfoCornerAnswer, { url: string }>({
       queryFn: async ({ url }, api, _extraOptions, baseQuery) => {
         const tag = selectInfoCornerLastEtag(api.getState() as { 'info-corner': InfoCornerState });
@@ -39,9 +31,9 @@ export const infoCornerApi = createApi({
           method: 'GET',
           headers: tag ? { 'If-None-Match': tag } : undefined,
         });
-        if (result.error) return { error: { message: getErrorMessage(result) } };
+        if (result.error) return { error: result.error };
         const parsed = GetInfoCornerDTOResponse.parseDTO(result.data);
-        if (!parsed.success) return { error: { message: parsed.message } };
+        if (!parsed.success) return { error: { kind: 'schema', message: parsed.message } };
         const eTag = result.meta?.headers.etag;
         return {
           data: {

@@ -1,6 +1,7 @@
 import { createApi } from '@reduxjs/toolkit/query/react';
 
-import { apiBaseQuery, type BaseQueryError } from '@/core/api/apiBaseQuery';
+import { apiBaseQuery } from '@/core/api/apiBaseQuery';
+import { catchSchemaFailure, parsedOrThrow, transformAnswer } from '@/core/api/failure';
 import { GetNotificationsDTOResponse } from './dto/notificationDTO';
 import { NotificationModel, type NotificationRecord } from './models/NotificationModel';
 
@@ -10,15 +11,15 @@ export const notificationApi = createApi({
   reducerPath: notificationApiName,
   baseQuery: apiBaseQuery(true),
   keepUnusedDataFor: 0,
+  catchSchemaFailure,
   endpoints: (build) => ({
     fetchNotification: build.query<NotificationRecord[], { url: string }>({
-      queryFn: async ({ url }, _api, _extraOptions, baseQuery) => {
-        const answer = await baseQuery({ url, method: 'GET' });
-        if (answer.error) return { error: (answer.error.data ?? {}) as BaseQueryError };
-        const result = GetNotificationsDTOResponse.parseDTO(answer.data);
-        if (!result.success) return { error: { message: result.message } };
-        return { data: result.data.map((record) => NotificationModel.fromDTO(record)) };
-      },
+      query: ({ url }) => ({ url, method: 'GET' }),
+      transformResponse: transformAnswer((body: unknown) =>
+        parsedOrThrow(GetNotificationsDTOResponse.parseDTO(body)).map((record) =>
+          NotificationModel.fromDTO(record),
+        ),
+      ),
     }),
   }),
 });

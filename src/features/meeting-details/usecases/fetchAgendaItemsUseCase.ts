@@ -1,10 +1,7 @@
-import { createAsyncThunk } from '@reduxjs/toolkit';
-
-import { failureMessage } from '@/core/api/failureMessage';
-import { setAppError } from '@/core/app/appSlice';
-import { selectConfigApi } from '@/core/config/configSelectors';
-import { Device } from '@/core/device/Device';
-import type { RootState } from '@/core/store/createAppStore';
+import { ERROR_API_FETCH } from '@/core/api/failure';
+import { runQuery } from '@/core/api/runQuery';
+import { reportFailure, runOnline } from '@/core/app/useCaseSteps';
+import { createAppAsyncThunk } from '@/core/store/createAppAsyncThunk';
 import {
   type AgendaItemModel,
   AgendaStatuses,
@@ -17,7 +14,6 @@ import {
   selectAgendaItems,
   updateAgendaItems,
 } from '@/features/meetings';
-import { runQuery } from '@/core/api/runQuery';
 
 const NO_TIME: AgendaTimeGroup = { icon: '', label: '', time: '' };
 
@@ -102,29 +98,29 @@ export function shapeAgendaItems(
  * Fetches a meeting's running order and stores it shaped. Ends as soon as the request is
  * under way; the answer is stored, or its failure reported, when it arrives.
  */
-export const fetchAgendaItemsUseCase = createAsyncThunk<
-  void,
-  { meetingId: string },
-  { state: RootState }
->(`${calendarSliceName}/fetchAgendaItemsUseCase`, async ({ meetingId }, { dispatch, getState }) => {
-  if (!(await Device.isConnected())) return;
-  let url: string;
-  try {
-    url = selectConfigApi(getState()).getMeetingAgendaUrl;
-  } catch (error) {
-    dispatch(setAppError({ message: 'ERROR_API_FETCH' }));
-    throw error;
-  }
-  const request = dispatch(
-    calendarEndpoints.fetchMeetingAgenda.initiate({ url, meetingId }, freshQueryOptions),
-  );
-  runQuery(request).then(
-    (items) => {
-      // Bell choices are read when the answer is shaped, so a bell switched while the
-      // request was out keeps its new state.
-      const stored = selectAgendaItems(getState())[meetingId];
-      dispatch(updateAgendaItems({ meetingId, agenda: shapeAgendaItems(items, stored) }));
-    },
-    (failure: unknown) => dispatch(setAppError({ message: failureMessage(failure) })),
-  );
-});
+export const fetchAgendaItemsUseCase = createAppAsyncThunk(
+  `${calendarSliceName}/fetchAgendaItemsUseCase`,
+  async ({ meetingId }: { meetingId: string }, { dispatch, getState }) => {
+    await runOnline(
+      { dispatch, getState },
+      async ({ getMeetingAgendaUrl }) => {
+        const request = dispatch(
+          calendarEndpoints.fetchMeetingAgenda.initiate(
+            { url: getMeetingAgendaUrl, meetingId },
+            freshQueryOptions,
+          ),
+        );
+        runQuery(request).then(
+          (items) => {
+            // Bell choices are read when the answer is shaped, so a bell switched while the
+            // request was out keeps its new state.
+            const stored = selectAgendaItems(getState())[meetingId];
+            dispatch(updateAgendaItems({ meetingId, agenda: shapeAgendaItems(items, stored) }));
+          },
+          (failure: unknown) => reportFailure(dispatch, failure),
+        );
+      },
+      { failureMessage: () => ERROR_API_FETCH, rethrow: true },
+    );
+  },
+);

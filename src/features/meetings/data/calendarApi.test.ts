@@ -268,11 +268,24 @@ describe('one meeting', () => {
 
   it('refuses community ids that are no JSON list of texts, without a request', async () => {
     const store = storeFor();
-    for (const communityIds of ['COM-FISH', '{"id":1}', '[1,2]']) {
+    const parserText = (json: string) => {
+      try {
+        JSON.parse(json);
+      } catch (error) {
+        return (error as Error).message;
+      }
+      throw new Error('expected a parse failure');
+    };
+    const notTexts = 'The community ids are not a list of texts';
+    for (const [communityIds, text] of [
+      ['COM-FISH', parserText('COM-FISH')],
+      ['{"id":1}', notTexts],
+      ['[1,2]', notTexts],
+    ]) {
       const failure = await failureOf(
         query(store, 'fetchCommunitiesContacts', { url: GRAPHQL, communityIds }),
       );
-      expect(failure.message).toEqual(expect.any(String));
+      expect(failure.message).toBe(text);
     }
     expect(sentBodies()).toHaveLength(0);
   });
@@ -308,7 +321,7 @@ describe('one meeting', () => {
         meetingId: M.todayTwoCommunities,
       }),
     );
-    expect(failure).toEqual({ message: 'Sign-in required' });
+    expect(failure).toEqual({ kind: 'graphql', message: 'Sign-in required' });
   });
 });
 
@@ -420,7 +433,7 @@ describe('attendance', () => {
         .unwrap(),
     );
     const [error] = backend.current.controls.graphQLErrors();
-    expect(refused).toEqual({ message: error.messages[0] });
+    expect(refused).toEqual({ kind: 'graphql', message: error.messages[0] });
   });
 
   it('confirms presence and hands back refusals inside the answer', async () => {
@@ -516,9 +529,10 @@ describe('cities and presidency', () => {
 });
 
 describe('failures', () => {
-  it('fails a query with the server error body and a mutation with status and body', async () => {
+  it('fails a query and a mutation with the status, the server error body and its message', async () => {
     const store = storeFor(DELEGATE);
     const body = { message: 'Down for maintenance' };
+    const failure = { kind: 'http', status: 503, data: body, message: body.message };
     backend.current.controls.failNext(GRAPHQL, 503, 2, body);
     expect(
       await failureOf(
@@ -528,7 +542,7 @@ describe('failures', () => {
           endDate: '2025-05-31',
         }),
       ),
-    ).toEqual(body);
+    ).toEqual(failure);
     expect(
       await failureOf(
         store
@@ -540,7 +554,7 @@ describe('failures', () => {
           )
           .unwrap(),
       ),
-    ).toEqual({ status: 503, data: body });
+    ).toEqual(failure);
   });
 
   it('fails an answer that breaks its schema with the validator text, as one failure', async () => {
@@ -560,16 +574,19 @@ describe('failures', () => {
     const failure = await failureOf(
       query(store, 'fetchMeetingDetails', { url: GRAPHQL, meetingId: M.tomorrowLuxembourg }),
     );
-    expect(Object.keys(failure)).toEqual(['message']);
+    expect(Object.keys(failure)).toEqual(['kind', 'message']);
+    expect(failure.kind).toBe('schema');
     expect(failure.message).toMatch(/languageRegimes/);
   });
 
-  it('fails with an empty body when no answer came back', async () => {
+  it('fails as a network failure, without a text of its own, when no answer came back', async () => {
     const store = createBackendStore(
       { ...backend.current, url: 'http://127.0.0.1:9' },
       backend.current.controls.createSession('guest'),
     );
     stores.push(store);
-    expect(await failureOf(query(store, 'fetchCities', { url: GRAPHQL }))).toEqual({});
+    expect(await failureOf(query(store, 'fetchCities', { url: GRAPHQL }))).toEqual({
+      kind: 'network',
+    });
   });
 });

@@ -1,17 +1,30 @@
 import { createApi } from '@reduxjs/toolkit/query/react';
-import { z } from 'zod';
 
-import { apiBaseQuery, type BaseQueryArgs, type BaseQueryError } from '@/core/api/apiBaseQuery';
+import {
+  AnswerMismatch,
+  catchSchemaFailure,
+  parsedOrThrow,
+  thrownText,
+  throwGraphQLError,
+  transformAnswer,
+} from '@/core/api/failure';
+import { graphqlBaseQuery } from '@/core/api/graphqlBaseQuery';
 import { appLogger } from '@/core/logger/appLogger';
 import type { MeetingDeclarationModel } from '@/features/meeting-details';
 import { MeetingAttendanceResponseDTO, PreRegistrationResponseDTO } from './dto/attendanceDTO';
-import { GetMeetingContactsDTOResponse } from './dto/contactsDTO';
+import { MeetingContactsResponseSchema, type MeetingContactsDTO } from './dto/contactsDTO';
 import {
-  GetCommunitiesDTOResponse,
-  GetMeetingAgendaDTOResponse,
-  GetMeetingsDTOResponse,
+  GetCommunitiesResponseSchema,
+  GetMeetingAgendaDTOResponseSchema,
+  GetMeetingsDTOResponseSchema,
+  type GetCommunitiesDTO,
+  type GetMeetingAgendaDTO,
+  type GetMeetingsDTO,
 } from './dto/meetingDTO';
-import { GetCurrentPresidencyResponseDTO } from './dto/presidencyDTO';
+import {
+  CurrentPresidencyResponseDTOSchema,
+  type CurrentPresidencyResponseDTOValue,
+} from './dto/presidencyDTO';
 import {
   CONFIRM_PRESENCE_MUTATION,
   CONFIRM_PRESENCE_OPERATION,
@@ -74,80 +87,26 @@ interface RangeArgs extends UrlArg {
 /** How callers start a query: always a fresh answer (then `runQuery` waits and lets go). */
 export const freshQueryOptions = { forceRefetch: true } as const;
 
-type Answer =
-  | { data: unknown; error?: undefined; meta?: unknown }
-  | { error: BaseQueryError; data?: undefined; meta?: unknown };
-type Send = (args: BaseQueryArgs) => Answer | PromiseLike<Answer>;
-type Outcome<T> = { data: T; error?: undefined } | { error: BaseQueryError; data?: undefined };
-
-function graphQLRequest(
-  url: string,
-  query: string,
-  variables?: Record<string, unknown>,
-  operationName?: string,
-): BaseQueryArgs {
-  const data: Record<string, unknown> = { query };
-  if (variables) data.variables = variables;
-  if (operationName) data.operationName = operationName;
-  return { url, method: 'POST', data };
-}
-
-function messageOf(error: unknown): string {
-  if (error instanceof z.ZodError) return z.prettifyError(error);
-  if (error instanceof Error) return error.message;
-  return String(error);
-}
-
-/** Validation and record building fail with the validator's text, as a value. */
-async function exchange<T>(
-  send: Send,
-  request: BaseQueryArgs,
-  toResult: (body: unknown) => T,
-  toFailure: (error: BaseQueryError) => BaseQueryError,
-): Promise<Outcome<NoInfer<T>>> {
-  let answer: Answer;
-  try {
-    answer = await send(request);
-  } catch (error) {
-    return { error: { message: messageOf(error) } };
-  }
-  if (answer.error) return { error: toFailure(answer.error) };
-  try {
-    return { data: toResult(answer.data) };
-  } catch (error) {
-    return { error: { message: messageOf(error) } };
-  }
-}
-
-// Queries fail with the server's error body, so that a caller showing `message` shows the
-// server's; mutations fail with the whole failure (status and body).
-const queryFailure = (error: BaseQueryError) => (error.data ?? {}) as BaseQueryError;
-const mutationFailure = (error: BaseQueryError) => error;
-
-function parsed<T>(result: { success: true; data: T } | { success: false; message: string }): T {
-  if (!result.success) throw new Error(result.message);
-  return result.data;
-}
-
-function firstErrorMessage(body: unknown): string | undefined {
-  const errors = (body as GraphQLAnswer | null | undefined)?.errors;
-  if (!Array.isArray(errors) || errors.length === 0) return undefined;
-  const message = (errors[0] as { message?: unknown } | null)?.message;
-  return typeof message === 'string' ? message : '';
-}
-
-function meetingsFrom(body: unknown, isMyMeeting: boolean): MeetingModel[] {
-  const answer = parsed(GetMeetingsDTOResponse.parseDTO(body));
+function meetingsFrom(answer: GetMeetingsDTO, isMyMeeting: boolean): MeetingModel[] {
   return answer.data.calendarMeetings.items.map((item) => ({
     ...MeetingModel.fromDTO(item),
     isMyMeeting,
   }));
 }
 
+/**
+ * The community ids of their JSON list. Anything else fails the query before a request is
+ * sent, with the parser's text: the cache turns the mismatch into the failure value.
+ */
 function communityIdsFrom(json: string): string[] {
-  const ids: unknown = JSON.parse(json);
+  let ids: unknown;
+  try {
+    ids = JSON.parse(json);
+  } catch (error) {
+    throw new AnswerMismatch(thrownText(error));
+  }
   if (!Array.isArray(ids) || !ids.every((id) => typeof id === 'string')) {
-    throw new Error('The community ids are not a list of texts');
+    throw new AnswerMismatch('The community ids are not a list of texts');
   }
   return ids;
 }
@@ -172,8 +131,7 @@ function rolesByUserId(body: unknown): Map<string, string> {
 }
 
 function participantsFrom(body: unknown): MeetingParticipantModel[] | null {
-  const errorMessage = firstErrorMessage(body);
-  if (errorMessage !== undefined) throw new Error(errorMessage);
+  throwGraphQLError(body);
   const data = (body as Loose)?.data as Loose;
   const participants = (data?.myMeetingAttendance as Loose)?.participants;
   if (!Array.isArray(participants)) return null;
@@ -207,150 +165,146 @@ function travelDeclarationVariables(
 
 export const calendarApi = createApi({
   reducerPath: calendarApiName,
-  baseQuery: apiBaseQuery(true),
+  baseQuery: graphqlBaseQuery(),
+  catchSchemaFailure,
   keepUnusedDataFor: 0,
   endpoints: (build) => ({
-    fetchAllMeetings: build.query<MeetingModel[], RangeArgs>({
-      queryFn: ({ url, startDate, endDate }, _api, _extra, send) =>
-        exchange(
-          send,
-          graphQLRequest(url, FETCH_ALL_MEETINGS_QUERY, { startDate, endDate }),
-          (body) => meetingsFrom(body, false),
-          queryFailure,
-        ),
+    fetchAllMeetings: build.query<MeetingModel[], RangeArgs, GetMeetingsDTO>({
+      query: ({ url, startDate, endDate }) => ({
+        url,
+        document: FETCH_ALL_MEETINGS_QUERY,
+        variables: { startDate, endDate },
+      }),
+      rawResponseSchema: GetMeetingsDTOResponseSchema,
+      transformResponse: transformAnswer((answer: GetMeetingsDTO) => meetingsFrom(answer, false)),
     }),
 
-    fetchMeetingDetails: build.query<MeetingModel[], MeetingIdArgs>({
-      queryFn: ({ url, meetingId }, _api, _extra, send) =>
-        exchange(
-          send,
-          graphQLRequest(url, FETCH_MEETING_DETAILS_QUERY, { meetingId }),
-          (body) => meetingsFrom(body, false),
-          queryFailure,
-        ),
+    fetchMeetingDetails: build.query<MeetingModel[], MeetingIdArgs, GetMeetingsDTO>({
+      query: ({ url, meetingId }) => ({
+        url,
+        document: FETCH_MEETING_DETAILS_QUERY,
+        variables: { meetingId },
+      }),
+      rawResponseSchema: GetMeetingsDTOResponseSchema,
+      transformResponse: transformAnswer((answer: GetMeetingsDTO) => meetingsFrom(answer, false)),
     }),
 
-    fetchMeetingAgenda: build.query<AgendaItemModel[], MeetingIdArgs>({
-      queryFn: ({ url, meetingId }, _api, _extra, send) =>
-        exchange(
-          send,
-          graphQLRequest(url, FETCH_MEETING_AGENDA_QUERY, { meetingId }),
-          (body) => {
-            const answer = parsed(GetMeetingAgendaDTOResponse.parseDTO(body));
-            const first = answer.data.calendarMeetings.items[0];
-            return (first?.agenda.agendaItems ?? []).map((item) => AgendaItemModel.fromDTO(item));
-          },
-          queryFailure,
-        ),
+    fetchMeetingAgenda: build.query<AgendaItemModel[], MeetingIdArgs, GetMeetingAgendaDTO>({
+      query: ({ url, meetingId }) => ({
+        url,
+        document: FETCH_MEETING_AGENDA_QUERY,
+        variables: { meetingId },
+      }),
+      rawResponseSchema: GetMeetingAgendaDTOResponseSchema,
+      transformResponse: transformAnswer((answer: GetMeetingAgendaDTO) => {
+        const first = answer.data.calendarMeetings.items[0];
+        return (first?.agenda.agendaItems ?? []).map((item) => AgendaItemModel.fromDTO(item));
+      }),
     }),
 
-    fetchMyMeetingsInRange: build.query<MeetingModel[], RangeArgs & { communityIds: string[] }>({
-      queryFn: ({ url, startDate, endDate, communityIds }, _api, _extra, send) =>
-        exchange(
-          send,
-          graphQLRequest(url, FETCH_MY_MEETINGS_IN_RANGE_QUERY, {
-            startDate,
-            endDate,
-            communityIds,
-          }),
-          (body) => meetingsFrom(body, true),
-          queryFailure,
-        ),
+    fetchMyMeetingsInRange: build.query<
+      MeetingModel[],
+      RangeArgs & { communityIds: string[] },
+      GetMeetingsDTO
+    >({
+      query: ({ url, startDate, endDate, communityIds }) => ({
+        url,
+        document: FETCH_MY_MEETINGS_IN_RANGE_QUERY,
+        variables: { startDate, endDate, communityIds },
+      }),
+      rawResponseSchema: GetMeetingsDTOResponseSchema,
+      transformResponse: transformAnswer((answer: GetMeetingsDTO) => meetingsFrom(answer, true)),
     }),
 
-    fetchCommunityMeetingsInRange: build.query<MeetingModel[], RangeArgs & { communityId: string }>(
-      {
-        queryFn: ({ url, startDate, endDate, communityId }, _api, _extra, send) =>
-          exchange(
-            send,
-            graphQLRequest(url, FETCH_COMMUNITY_MEETINGS_IN_RANGE_QUERY, {
-              startDate,
-              endDate,
-              communityId,
-            }),
-            (body) => meetingsFrom(body, true),
-            queryFailure,
-          ),
-      },
-    ),
-
-    fetchCommunitiesContacts: build.query<MeetingContactModel, UrlArg & { communityIds: string }>({
-      queryFn: async ({ url, communityIds }, _api, _extra, send) => {
-        let ids: string[];
-        try {
-          ids = communityIdsFrom(communityIds);
-        } catch (error) {
-          return { error: { message: messageOf(error) } };
-        }
-        return exchange(
-          send,
-          graphQLRequest(url, FETCH_COMMUNITIES_CONTACTS_QUERY, { communityIds: ids }),
-          (body) =>
-            MeetingContactModel.fromDTO(parsed(GetMeetingContactsDTOResponse.parseDTO(body))),
-          queryFailure,
-        );
-      },
+    fetchCommunityMeetingsInRange: build.query<
+      MeetingModel[],
+      RangeArgs & { communityId: string },
+      GetMeetingsDTO
+    >({
+      query: ({ url, startDate, endDate, communityId }) => ({
+        url,
+        document: FETCH_COMMUNITY_MEETINGS_IN_RANGE_QUERY,
+        variables: { startDate, endDate, communityId },
+      }),
+      rawResponseSchema: GetMeetingsDTOResponseSchema,
+      transformResponse: transformAnswer((answer: GetMeetingsDTO) => meetingsFrom(answer, true)),
     }),
 
-    fetchCommunitiesByName: build.query<CommunityRecord[], UrlArg & { name: string }>({
-      queryFn: ({ url, name }, _api, _extra, send) =>
-        exchange(
-          send,
-          graphQLRequest(url, FETCH_COMMUNITIES_BY_NAME_QUERY, { name }),
-          (body) =>
-            parsed(GetCommunitiesDTOResponse.parseDTO(body)).data.communities.items.map((item) =>
-              CommunityModel.fromDTO(item),
-            ),
-          queryFailure,
-        ),
+    fetchCommunitiesContacts: build.query<
+      MeetingContactModel,
+      UrlArg & { communityIds: string },
+      MeetingContactsDTO
+    >({
+      query: ({ url, communityIds }) => ({
+        url,
+        document: FETCH_COMMUNITIES_CONTACTS_QUERY,
+        variables: { communityIds: communityIdsFrom(communityIds) },
+      }),
+      rawResponseSchema: MeetingContactsResponseSchema,
+      transformResponse: transformAnswer((answer: MeetingContactsDTO) =>
+        MeetingContactModel.fromDTO(answer),
+      ),
+    }),
+
+    fetchCommunitiesByName: build.query<
+      CommunityRecord[],
+      UrlArg & { name: string },
+      GetCommunitiesDTO
+    >({
+      query: ({ url, name }) => ({
+        url,
+        document: FETCH_COMMUNITIES_BY_NAME_QUERY,
+        variables: { name },
+      }),
+      rawResponseSchema: GetCommunitiesResponseSchema,
+      transformResponse: transformAnswer((answer: GetCommunitiesDTO) =>
+        answer.data.communities.items.map((item) => CommunityModel.fromDTO(item)),
+      ),
     }),
 
     fetchMeetingAttendance: build.query<MeetingAttendanceModel, MeetingIdArgs>({
-      queryFn: ({ url, meetingId }, _api, _extra, send) =>
-        exchange(
-          send,
-          graphQLRequest(url, FETCH_MEETING_ATTENDANCE_QUERY, { meetingId }),
-          (body) => {
-            appLogger.debug(TAG, 'Meeting attendance received');
-            const data = parsed(MeetingAttendanceResponseDTO.parseDTO((body as Loose)?.data));
-            return MeetingAttendanceModel.fromDTO(data, meetingId);
-          },
-          queryFailure,
-        ),
+      query: ({ url, meetingId }) => ({
+        url,
+        document: FETCH_MEETING_ATTENDANCE_QUERY,
+        variables: { meetingId },
+      }),
+      // The schema is of the answer's `data` member, so it is checked here, not as the raw one.
+      transformResponse: transformAnswer(
+        (body: unknown, _meta: unknown, { meetingId }: MeetingIdArgs) => {
+          appLogger.debug(TAG, 'Meeting attendance received');
+          const data = parsedOrThrow(MeetingAttendanceResponseDTO.parseDTO((body as Loose)?.data));
+          return MeetingAttendanceModel.fromDTO(data, meetingId);
+        },
+      ),
     }),
 
     submitPreRegistration: build.mutation<PreRegistrationModel, MeetingIdArgs>({
-      queryFn: ({ url, meetingId }, _api, _extra, send) =>
-        exchange(
-          send,
-          graphQLRequest(
-            url,
-            SUBMIT_PRE_REGISTRATION_MUTATION,
-            { meetingId },
-            PREREGISTER_OPERATION,
-          ),
-          (body) => {
-            appLogger.debug(TAG, 'Pre-registration answer received');
-            const answer = parsed(PreRegistrationResponseDTO.parseDTO(body));
-            const errorMessage = firstErrorMessage(answer);
-            if (errorMessage !== undefined) throw new Error(errorMessage);
-            return PreRegistrationModel.fromDTO(answer.data.preregister);
-          },
-          mutationFailure,
-        ),
+      query: ({ url, meetingId }) => ({
+        url,
+        document: SUBMIT_PRE_REGISTRATION_MUTATION,
+        variables: { meetingId },
+        operationName: PREREGISTER_OPERATION,
+      }),
+      // Checked here, not as the raw answer's schema, so that the arrival is logged first.
+      transformResponse: transformAnswer((body: unknown) => {
+        appLogger.debug(TAG, 'Pre-registration answer received');
+        const answer = parsedOrThrow(PreRegistrationResponseDTO.parseDTO(body));
+        throwGraphQLError(answer);
+        return PreRegistrationModel.fromDTO(answer.data.preregister);
+      }),
     }),
 
     confirmPresence: build.mutation<ConfirmPresenceAnswer, MeetingIdArgs>({
-      queryFn: ({ url, meetingId }, _api, _extra, send) =>
-        exchange(
-          send,
-          graphQLRequest(url, CONFIRM_PRESENCE_MUTATION, { meetingId }, CONFIRM_PRESENCE_OPERATION),
-          (body) => {
-            appLogger.debug(TAG, 'Presence confirmation answer received');
-            return body as ConfirmPresenceAnswer;
-          },
-          mutationFailure,
-        ),
+      query: ({ url, meetingId }) => ({
+        url,
+        document: CONFIRM_PRESENCE_MUTATION,
+        variables: { meetingId },
+        operationName: CONFIRM_PRESENCE_OPERATION,
+      }),
+      transformResponse: transformAnswer((body: unknown) => {
+        appLogger.debug(TAG, 'Presence confirmation answer received');
+        return body as ConfirmPresenceAnswer;
+      }),
     }),
 
     submitTravelDeclaration: build.mutation<
@@ -360,60 +314,48 @@ export const calendarApi = createApi({
         meetingDeclaration: MeetingDeclarationModel;
       }
     >({
-      queryFn: ({ url, meetingAttendance, meetingDeclaration }, _api, _extra, send) =>
-        exchange(
-          send,
-          graphQLRequest(
-            url,
-            SUBMIT_TRAVEL_DECLARATION_MUTATION,
-            travelDeclarationVariables(meetingAttendance, meetingDeclaration),
-            SUBMIT_TRAVEL_DECLARATION_OPERATION,
-          ),
-          (body) => {
-            appLogger.debug(TAG, 'Travel declaration answer received');
-            return body as SubmitTravelDeclarationAnswer;
-          },
-          mutationFailure,
-        ),
+      query: ({ url, meetingAttendance, meetingDeclaration }) => ({
+        url,
+        document: SUBMIT_TRAVEL_DECLARATION_MUTATION,
+        variables: travelDeclarationVariables(meetingAttendance, meetingDeclaration),
+        operationName: SUBMIT_TRAVEL_DECLARATION_OPERATION,
+      }),
+      transformResponse: transformAnswer((body: unknown) => {
+        appLogger.debug(TAG, 'Travel declaration answer received');
+        return body as SubmitTravelDeclarationAnswer;
+      }),
     }),
 
     fetchCities: build.query<string[], UrlArg>({
-      queryFn: ({ url }, _api, _extra, send) =>
-        exchange(
-          send,
-          graphQLRequest(url, FETCH_CITIES_QUERY),
-          (body) => {
-            const cities = ((body as Loose)?.data as Loose)?.cities;
-            return Array.isArray(cities) ? (cities as string[]) : [];
-          },
-          queryFailure,
-        ),
+      query: ({ url }) => ({ url, document: FETCH_CITIES_QUERY }),
+      transformResponse: transformAnswer((body: unknown) => {
+        const cities = ((body as Loose)?.data as Loose)?.cities;
+        return Array.isArray(cities) ? (cities as string[]) : [];
+      }),
     }),
 
     fetchMeetingParticipants: build.query<MeetingParticipantModel[] | null, MeetingIdArgs>({
-      queryFn: ({ url, meetingId }, _api, _extra, send) =>
-        exchange(
-          send,
-          graphQLRequest(url, FETCH_MEETING_PARTICIPANTS_QUERY, { meetingId }),
-          (body) => {
-            appLogger.debug(TAG, 'Meeting participants received');
-            return participantsFrom(body);
-          },
-          queryFailure,
-        ),
+      query: ({ url, meetingId }) => ({
+        url,
+        document: FETCH_MEETING_PARTICIPANTS_QUERY,
+        variables: { meetingId },
+      }),
+      transformResponse: transformAnswer((body: unknown) => {
+        appLogger.debug(TAG, 'Meeting participants received');
+        return participantsFrom(body);
+      }),
     }),
 
-    fetchCurrentPresidency: build.query<CurrentPresidencyModel, UrlArg>({
-      queryFn: ({ url }, _api, _extra, send) =>
-        exchange(
-          send,
-          graphQLRequest(url, FETCH_CURRENT_PRESIDENCY_QUERY),
-          (body) =>
-            CurrentPresidencyModel.parseDTO(
-              parsed(GetCurrentPresidencyResponseDTO.parseDTO(body)).data.currentPresidency,
-            ),
-          queryFailure,
-        ),
+    fetchCurrentPresidency: build.query<
+      CurrentPresidencyModel,
+      UrlArg,
+      CurrentPresidencyResponseDTOValue
+    >({
+      query: ({ url }) => ({ url, document: FETCH_CURRENT_PRESIDENCY_QUERY }),
+      rawResponseSchema: CurrentPresidencyResponseDTOSchema,
+      transformResponse: transformAnswer((answer: CurrentPresidencyResponseDTOValue) =>
+        CurrentPresidencyModel.parseDTO(answer.data.currentPresidency),
+      ),
     }),
   }),
 });

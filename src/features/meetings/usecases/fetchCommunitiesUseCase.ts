@@ -1,11 +1,8 @@
-import { createAsyncThunk } from '@reduxjs/toolkit';
-
-import { failureMessage } from '@/core/api/failureMessage';
-import { setAppError } from '@/core/app/appSlice';
-import { selectConfigApi } from '@/core/config/configSelectors';
-import { Device } from '@/core/device/Device';
+import { ERROR_API_FETCH } from '@/core/api/failure';
+import { runQuery } from '@/core/api/runQuery';
+import { reportFailure, runOnline } from '@/core/app/useCaseSteps';
 import { selectLanguage } from '@/core/preferences/preferencesSlice';
-import type { RootState } from '@/core/store/createAppStore';
+import { createAppAsyncThunk } from '@/core/store/createAppAsyncThunk';
 import { calendarEndpoints, freshQueryOptions } from '../data/calendarApi';
 import { communitiesSliceName, setNamedCommunities } from '../data/communitiesSlice';
 import {
@@ -13,7 +10,6 @@ import {
   type CommunityRecord,
   type NamedCommunityRecord,
 } from '../data/models/CommunityModel';
-import { runQuery } from '@/core/api/runQuery';
 
 // Code-unit order: capitals before small letters, accented letters after the plain alphabet,
 // the same on every device whatever its language.
@@ -35,28 +31,29 @@ export function nameAndSortCommunities(
 
 /**
  * Searches the communities whose name holds `name`, as typed. Ends as soon as the request is
- * under way; the result replaces the stored one when it arrives. Offline it does nothing.
+ * under way; the result replaces the stored one when it arrives, a failure is reported with its
+ * text. Offline it does nothing.
  */
-export const fetchCommunitiesUseCase = createAsyncThunk<
-  void,
-  { name: string },
-  { state: RootState }
->(`${communitiesSliceName}/fetchCommunitiesUseCase`, async ({ name }, { dispatch, getState }) => {
-  if (!(await Device.isConnected())) return;
-  let request;
-  let language: string;
-  try {
-    const url = selectConfigApi(getState()).getCommunitiesUrl;
-    language = selectLanguage(getState());
-    request = dispatch(
-      calendarEndpoints.fetchCommunitiesByName.initiate({ url, name }, freshQueryOptions),
+export const fetchCommunitiesUseCase = createAppAsyncThunk(
+  `${communitiesSliceName}/fetchCommunitiesUseCase`,
+  async ({ name }: { name: string }, { dispatch, getState }) => {
+    await runOnline(
+      { dispatch, getState },
+      async ({ getCommunitiesUrl }) => {
+        const language = selectLanguage(getState());
+        const request = dispatch(
+          calendarEndpoints.fetchCommunitiesByName.initiate(
+            { url: getCommunitiesUrl, name },
+            freshQueryOptions,
+          ),
+        );
+        runQuery(request).then(
+          (communities) =>
+            dispatch(setNamedCommunities(nameAndSortCommunities(communities, language))),
+          (failure: unknown) => reportFailure(dispatch, failure),
+        );
+      },
+      { failureMessage: () => ERROR_API_FETCH, rethrow: true },
     );
-  } catch (error) {
-    dispatch(setAppError({ message: 'ERROR_API_FETCH' }));
-    throw error;
-  }
-  runQuery(request).then(
-    (communities) => dispatch(setNamedCommunities(nameAndSortCommunities(communities, language))),
-    (failure: unknown) => dispatch(setAppError({ message: failureMessage(failure) })),
-  );
-});
+  },
+);

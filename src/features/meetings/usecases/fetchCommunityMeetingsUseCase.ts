@@ -1,10 +1,9 @@
-import { createAsyncThunk, type Dispatch } from '@reduxjs/toolkit';
+import type { Dispatch } from '@reduxjs/toolkit';
 
-import { failureMessage } from '@/core/api/failureMessage';
-import { setAppError } from '@/core/app/appSlice';
-import { selectConfigApi } from '@/core/config/configSelectors';
-import { Device } from '@/core/device/Device';
-import type { RootState } from '@/core/store/createAppStore';
+import { ERROR_API_FETCH } from '@/core/api/failure';
+import { runQuery } from '@/core/api/runQuery';
+import { reportFailure, runOnline } from '@/core/app/useCaseSteps';
+import { createAppAsyncThunk } from '@/core/store/createAppAsyncThunk';
 import { calendarEndpoints, freshQueryOptions } from '../data/calendarApi';
 import {
   communitiesSliceName,
@@ -13,7 +12,6 @@ import {
   setLoadingFutureMeetings,
   setLoadingPastMeetings,
 } from '../data/communitiesSlice';
-import { runQuery } from '@/core/api/runQuery';
 
 export interface FetchCommunityMeetingsArgs {
   /** "yyyy-MM-dd" */
@@ -36,44 +34,44 @@ function lowerFlag(dispatch: Dispatch, reset: boolean, previous: boolean): void 
 
 /**
  * Fetches one window of a community's meetings. The caller raises the window kind's flag
- * first; it ends as soon as the request is under way and stores the meetings, or reports
- * the failure, when the answer arrives.
+ * first; it ends as soon as the request is under way and stores the meetings, or lowers the
+ * flag and reports the failure, when the answer arrives. Offline it only lowers the flag.
  */
-export const fetchCommunityMeetingsUseCase = createAsyncThunk<
-  void,
-  FetchCommunityMeetingsArgs,
-  { state: RootState }
->(
+export const fetchCommunityMeetingsUseCase = createAppAsyncThunk(
   `${communitiesSliceName}/fetchCommunityMeetingsUseCase`,
   async (
-    { startDate, endDate, communityId, reset = false, previous = false },
+    {
+      startDate,
+      endDate,
+      communityId,
+      reset = false,
+      previous = false,
+    }: FetchCommunityMeetingsArgs,
     { dispatch, getState },
   ) => {
-    if (!(await Device.isConnected())) {
-      lowerFlag(dispatch, reset, previous);
-      return;
-    }
-    let request;
-    try {
+    const lower = () => lowerFlag(dispatch, reset, previous);
+    const sent = await runOnline(
+      { dispatch, getState },
       // Community pages read the my-meetings path; both name the one GraphQL endpoint.
-      const url = selectConfigApi(getState()).getMyMeetingsUrl;
-      request = dispatch(
-        calendarEndpoints.fetchCommunityMeetingsInRange.initiate(
-          { url, startDate, endDate, communityId },
-          freshQueryOptions,
-        ),
-      );
-    } catch (error) {
-      lowerFlag(dispatch, reset, previous);
-      dispatch(setAppError({ message: 'ERROR_API_FETCH' }));
-      throw error;
-    }
-    runQuery(request).then(
-      (meetings) => dispatch(setCommunityMeetings({ meetings, reset, previous })),
-      (failure: unknown) => {
-        lowerFlag(dispatch, reset, previous);
-        dispatch(setAppError({ message: failureMessage(failure) }));
+      async ({ getMyMeetingsUrl }) => {
+        const request = dispatch(
+          calendarEndpoints.fetchCommunityMeetingsInRange.initiate(
+            { url: getMyMeetingsUrl, startDate, endDate, communityId },
+            freshQueryOptions,
+          ),
+        );
+        runQuery(request).then(
+          (meetings) => dispatch(setCommunityMeetings({ meetings, reset, previous })),
+          (failure: unknown) => {
+            lower();
+            reportFailure(dispatch, failure);
+          },
+        );
+        return true;
       },
+      { onFailure: lower, failureMessage: () => ERROR_API_FETCH, rethrow: true },
     );
+    // Offline nothing was asked for, so the flag the caller raised comes down at once.
+    if (!sent) lower();
   },
 );

@@ -1,10 +1,7 @@
-import { createAsyncThunk } from '@reduxjs/toolkit';
-
-import { failureMessage } from '@/core/api/failureMessage';
-import { setAppError } from '@/core/app/appSlice';
-import { selectConfigApi } from '@/core/config/configSelectors';
-import { Device } from '@/core/device/Device';
-import type { RootState } from '@/core/store/createAppStore';
+import { ERROR_API_FETCH } from '@/core/api/failure';
+import { runQuery } from '@/core/api/runQuery';
+import { reportFailure, runOnline } from '@/core/app/useCaseSteps';
+import { createAppAsyncThunk } from '@/core/store/createAppAsyncThunk';
 import { selectCommunityIds } from '@/features/signin';
 import { calendarEndpoints, freshQueryOptions } from '../data/calendarApi';
 import {
@@ -14,7 +11,6 @@ import {
   setMyMeetings,
 } from '../data/calendarSlice';
 import type { MeetingModel } from '../data/models/MeetingModel';
-import { runQuery } from '@/core/api/runQuery';
 
 export interface FetchMyMeetingsArgs {
   /** "yyyy-MM-dd" */
@@ -31,42 +27,37 @@ export interface FetchMyMeetingsArgs {
  * arrives. Fulfilled with false when no request was sent: offline, or with no community in
  * the profile.
  */
-export const fetchMyMeetingsUseCase = createAsyncThunk<
-  boolean,
-  FetchMyMeetingsArgs,
-  { state: RootState }
->(
+export const fetchMyMeetingsUseCase = createAppAsyncThunk(
   `${calendarSliceName}/fetchMyMeetingsUseCase`,
-  async ({ startDate, endDate, reset = false }, { dispatch, getState }) => {
-    if (!(await Device.isConnected())) return false;
+  async ({ startDate, endDate, reset = false }: FetchMyMeetingsArgs, { dispatch, getState }) => {
     const store = (meetings: MeetingModel[]) =>
       dispatch(reset ? resetMyMeetings(meetings) : setMyMeetings(meetings));
-    let request;
-    try {
-      const url = selectConfigApi(getState()).getMyMeetingsUrl;
-      dispatch(setLoadingMyMeetings(true));
-      const communityIds = selectCommunityIds(getState());
-      // The back end reads an empty list of communities as no filter at all and would answer
-      // with every meeting: a user without communities has no meetings of their own.
-      if (communityIds.length === 0) {
-        store([]);
-        return false;
-      }
-      request = dispatch(
-        calendarEndpoints.fetchMyMeetingsInRange.initiate(
-          { url, startDate, endDate, communityIds },
-          freshQueryOptions,
-        ),
-      );
-    } catch (error) {
-      dispatch(setLoadingMyMeetings(false));
-      dispatch(setAppError({ message: 'ERROR_API_FETCH' }));
-      throw error;
-    }
-    runQuery(request).then(store, (failure: unknown) => {
-      dispatch(setLoadingMyMeetings(false));
-      dispatch(setAppError({ message: failureMessage(failure) }));
-    });
-    return true;
+    const lowerFlag = () => dispatch(setLoadingMyMeetings(false));
+    const sent = await runOnline(
+      { dispatch, getState },
+      async ({ getMyMeetingsUrl }) => {
+        dispatch(setLoadingMyMeetings(true));
+        const communityIds = selectCommunityIds(getState());
+        // The back end reads an empty list of communities as no filter at all and would answer
+        // with every meeting: a user without communities has no meetings of their own.
+        if (communityIds.length === 0) {
+          store([]);
+          return false;
+        }
+        const request = dispatch(
+          calendarEndpoints.fetchMyMeetingsInRange.initiate(
+            { url: getMyMeetingsUrl, startDate, endDate, communityIds },
+            freshQueryOptions,
+          ),
+        );
+        runQuery(request).then(store, (failure: unknown) => {
+          lowerFlag();
+          reportFailure(dispatch, failure);
+        });
+        return true;
+      },
+      { onFailure: lowerFlag, failureMessage: () => ERROR_API_FETCH, rethrow: true },
+    );
+    return sent ?? false;
   },
 );

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { selectAppError } from '@/core/app/appSlice';
 import { setLanguage } from '@/core/preferences/preferencesSlice';
-import type { AppStore } from '@/core/store/createAppStore';
+import { createAppStore, type AppStore } from '@/core/store/createAppStore';
 import {
   createBackendStore,
   localBackendForFile as startLocalBackendForFile,
@@ -9,7 +9,7 @@ import {
 import { setConnected } from '@/test/fakes/networkFake';
 import { fetchUserProfileUseCase } from '@/features/signin';
 import { calendarApi } from '../data/calendarApi';
-import { updateCurrentPresidency } from '../data/calendarSlice';
+import { setLoadingMyMeetings, updateCurrentPresidency } from '../data/calendarSlice';
 import { setCommunityMeetings, setLoadingFutureMeetings } from '../data/communitiesSlice';
 import { fetchAllMeetingsUseCase } from './fetchAllMeetingsUseCase';
 import { fetchCommunitiesUseCase } from './fetchCommunitiesUseCase';
@@ -304,5 +304,51 @@ describe('the current presidency', () => {
     await store.dispatch(fetchCurrentPresidencyUseCase()).unwrap();
     expect(backend.current.controls.requestsTo(GRAPHQL)).toEqual([]);
     expect(store.getState().calendar.currentPresidency).toEqual(stored);
+  });
+});
+
+describe('without a configuration yet', () => {
+  const window = { startDate: '2025-05-11', endDate: '2025-06-30' };
+
+  it.each([
+    [
+      'the community search',
+      (store: AppStore) => store.dispatch(fetchCommunitiesUseCase({ name: 'ENER' })),
+      () => false,
+    ],
+    [
+      "the user's own meetings",
+      (store: AppStore) => {
+        store.dispatch(setLoadingMyMeetings(true));
+        return store.dispatch(fetchMyMeetingsUseCase({ ...window, reset: true }));
+      },
+      (store: AppStore) => store.getState().calendar.loadingMyMeetings,
+    ],
+    [
+      "a community's next window",
+      (store: AppStore) => {
+        store.dispatch(setLoadingFutureMeetings(true));
+        return store.dispatch(
+          fetchCommunityMeetingsUseCase({ ...window, communityId: 'COM-ENER' }),
+        );
+      },
+      (store: AppStore) => store.getState().communities.loadingFutureMeetings,
+    ],
+  ])(
+    '%s reports ERROR_API_FETCH, fails and leaves no loading flag raised',
+    async (_case, start, flag) => {
+      const store = createAppStore();
+      const outcome = await start(store);
+      expect(outcome.meta.requestStatus).toBe('rejected');
+      expect(flag(store)).toBe(false);
+      expect(selectAppError(store.getState())?.message).toBe('ERROR_API_FETCH');
+    },
+  );
+
+  it('the presidency fails without a report: the logo is decoration', async () => {
+    const store = createAppStore();
+    const outcome = await store.dispatch(fetchCurrentPresidencyUseCase());
+    expect(outcome.meta.requestStatus).toBe('rejected');
+    expect(selectAppError(store.getState())).toBeNull();
   });
 });

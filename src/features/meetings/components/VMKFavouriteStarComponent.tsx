@@ -1,19 +1,15 @@
 import { memo, useCallback, useMemo } from 'react';
 import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
 
+import { useTranslation } from '@/core/i18n/i18n';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import { VMKIcon } from '@/ui/icons/VMKIcon';
 import { AppTheme } from '@/ui/theme/AppTheme';
 import { addFavourite, removeFavourite, selectFavourites } from '../data/favouritesSlice';
 import type { MeetingModel } from '../data/models/MeetingModel';
 
-export interface VMKFavouriteStarComponentProps {
-  meeting: MeetingModel;
-  style?: StyleProp<ViewStyle>;
-}
-
-/** A meeting's star: filled while it is a favourite; a press stars or unstars it. */
-function VMKFavouriteStarComponentBase({ meeting, style }: VMKFavouriteStarComponentProps) {
+/** Whether the meeting is a favourite, and the press that stars or unstars it. */
+function useFavouriteStar(meeting: MeetingModel) {
   const dispatch = useAppDispatch();
   const favourites = useAppSelector(selectFavourites);
   const isFavourite = useMemo(
@@ -23,11 +19,29 @@ function VMKFavouriteStarComponentBase({ meeting, style }: VMKFavouriteStarCompo
   const onPress = useCallback(() => {
     dispatch(isFavourite ? removeFavourite(meeting) : addFavourite(meeting));
   }, [dispatch, isFavourite, meeting]);
+  return { isFavourite, onPress };
+}
 
+export interface VMKFavouriteStarProps {
+  meetingId: string;
+  isFavourite: boolean;
+  onPress: () => void;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** A star, filled while the meeting is a favourite. */
+export function VMKFavouriteStar({
+  meetingId,
+  isFavourite,
+  onPress,
+  style,
+}: VMKFavouriteStarProps) {
+  const { t } = useTranslation();
   return (
     <Pressable
-      testID={`favourite-star-${meeting.id}`}
+      testID={`favourite-star-${meetingId}`}
       accessibilityRole="button"
+      accessibilityLabel={t('FAVOURITES')}
       accessibilityState={{ checked: isFavourite }}
       hitSlop={8}
       onPress={onPress}
@@ -39,6 +53,24 @@ function VMKFavouriteStarComponentBase({ meeting, style }: VMKFavouriteStarCompo
         color={AppTheme.colors.primary}
       />
     </Pressable>
+  );
+}
+
+export interface VMKFavouriteStarComponentProps {
+  meeting: MeetingModel;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** A meeting's star: filled while it is a favourite; a press stars or unstars it. */
+function VMKFavouriteStarComponentBase({ meeting, style }: VMKFavouriteStarComponentProps) {
+  const { isFavourite, onPress } = useFavouriteStar(meeting);
+  return (
+    <VMKFavouriteStar
+      meetingId={meeting.id}
+      isFavourite={isFavourite}
+      onPress={onPress}
+      style={style}
+    />
   );
 }
 

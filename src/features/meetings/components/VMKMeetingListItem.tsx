@@ -27,10 +27,14 @@ function VMKMeetingListItemBase({
   showBottomBorder,
 }: VMKMeetingListItemProps) {
   const language = useAppSelector(selectLanguage);
+  const description = language === 'fr' ? meeting.descriptionFr : meeting.descriptionEn;
   const highlighted = isSelected && Device.isTablet();
   return (
     <VMKListItem
       testID={`meeting-row-${meeting.id}`}
+      accessibilityRole="button"
+      accessibilityLabel={description}
+      accessibilityState={{ selected: highlighted }}
       backgroundColor={highlighted ? AppTheme.colors.secondary : AppTheme.colors.light}
       showBottomBorder={showBottomBorder}
       onPress={onPress}
@@ -42,7 +46,7 @@ function VMKMeetingListItemBase({
         </VMKText>
       </VMKListItem.Leading>
       <VMKListItem.Description marginTop={10} fontFamily="Roboto_700Bold">
-        {language === 'fr' ? meeting.descriptionFr : meeting.descriptionEn}
+        {description}
       </VMKListItem.Description>
       <VMKListItem.Toolbar>
         <VMKMeetingLocationText meetingLocation={meeting.meetingLocation} />

@@ -30,6 +30,7 @@ function VMKMeetingsHeaderBase({
           <Pressable
             testID="today-button"
             accessibilityRole="button"
+            accessibilityLabel={t('TODAY')}
             accessibilityState={{ disabled: isToday }}
             disabled={isToday}
             onPress={onTodayButtonPress}

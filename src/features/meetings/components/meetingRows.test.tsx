@@ -122,6 +122,18 @@ describe('the meeting row', () => {
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 
+  it('names the row and its star for a screen reader, and tells whether it is starred', async () => {
+    await renderWithApp(<VMKMeetingListItem meeting={row} isSelected={false} onPress={() => {}} />);
+    expect(screen.getByTestId('meeting-row-M-7')).toHaveProp('accessibilityLabel', 'Meeting M-7');
+    const star = screen.getByTestId('favourite-star-M-7');
+    expect(star).toHaveProp('accessibilityLabel', 'Favourites');
+    expect(star).toHaveProp('accessibilityState', { checked: false });
+    await act(async () => fireEvent.press(star));
+    expect(screen.getByTestId('favourite-star-M-7')).toHaveProp('accessibilityState', {
+      checked: true,
+    });
+  });
+
   it('shows a meeting starred elsewhere as starred', async () => {
     const view = await renderWithApp(
       <VMKMeetingListItem meeting={row} isSelected={false} onPress={() => {}} />,

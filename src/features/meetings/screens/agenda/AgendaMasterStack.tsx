@@ -5,7 +5,7 @@ import { Routes } from '@/ui/navigation/Routes';
 import { PlaceholderScreen } from '@/ui/screens/PlaceholderScreen';
 import { appHeaderStyle, stackHeaderOptions } from '@/ui/screens/headerStyles';
 import { CommunityMeetingsScreen } from '../communityMeetings/CommunityMeetingsScreen';
-import { VMKPresidencyButton } from '../presidency/VMKPresidencyButton';
+import { PresidencyHeaderButton } from '../presidency/PresidencyHeaderButton';
 import type { AgendaMasterStackParamList } from './agendaRoutes';
 import { AgendaTabNavigator } from './AgendaTabNavigator';
 import { MeetingDetailsPendingScreen } from './MeetingDetailsPendingScreen';
@@ -13,7 +13,7 @@ import { MEETING_SUB_PAGES } from './meetingSubPages';
 
 const Stack = createNativeStackNavigator<AgendaMasterStackParamList>();
 
-const presidencyButton = () => <VMKPresidencyButton />;
+const presidencyButton = () => <PresidencyHeaderButton />;
 
 /**
  * The agenda's master stack: the top tabs, the community meetings page, and the meeting

@@ -3,15 +3,18 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Device } from '@/core/device/Device';
 import { useTranslation } from '@/core/i18n/i18n';
+import type { TranslationKey } from '@/core/i18n/translations';
 import { VMKOutlineIcon } from '@/ui/icons/VMKOutlineIcon';
 import { Routes } from '@/ui/navigation/Routes';
 import { VMKText } from '@/ui/text/VMKText';
 import { AppTheme } from '@/ui/theme/AppTheme';
 
-const LABELS: Partial<Record<string, string>> = {
+/** The translation key naming each tab; the search tab shows a glyph in its place. */
+const LABELS: Partial<Record<string, TranslationKey>> = {
   [Routes.CalendarTab]: 'CALENDAR',
   [Routes.MyMeetingsTab]: 'MY_MEETINGS',
   [Routes.FavouritesTab]: 'FAVOURITES',
+  [Routes.SearchTab]: 'SEARCH',
 };
 
 /** The bar of the agenda's top tabs: one cell per tab, the search tab as a half-width glyph. */
@@ -25,6 +28,8 @@ export function CustomAgendaTabNavigator({ state, navigation }: MaterialTopTabBa
       {state.routes.map((route, index) => {
         const isFocused = state.index === index;
         const isSearch = route.name === Routes.SearchTab;
+        const labelKey = LABELS[route.name];
+        const label = t(labelKey ?? route.name);
         const onPress = () => {
           const event = navigation.emit({
             type: 'tabPress',
@@ -38,6 +43,7 @@ export function CustomAgendaTabNavigator({ state, navigation }: MaterialTopTabBa
             key={route.key}
             testID={`agenda-tab-${route.name}`}
             accessibilityRole="tab"
+            accessibilityLabel={label}
             accessibilityState={{ selected: isFocused }}
             onPress={onPress}
             style={[styles.cell, { flex: isSearch ? 0.5 : 1 }, isFocused && styles.focused]}
@@ -54,7 +60,7 @@ export function CustomAgendaTabNavigator({ state, navigation }: MaterialTopTabBa
                 fontFamily={isFocused ? 'Roboto_700Bold' : 'Roboto_400Regular'}
                 opacity={isFocused ? 1 : 0.7}
               >
-                {t(LABELS[route.name] ?? route.name)}
+                {label}
               </VMKText>
             )}
           </Pressable>

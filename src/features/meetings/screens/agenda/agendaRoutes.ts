@@ -1,10 +1,19 @@
 import type { FileViewerParams, PlaceholderParams } from '@/ui/navigation/routeParams';
 import { Routes } from '@/ui/navigation/Routes';
+import type { NamedCommunityRecord } from '../../data/models/CommunityModel';
 import type { MeetingModel } from '../../data/models/MeetingModel';
-import type { CommunityMeetingsParams } from '../communityMeetings/CommunityMeetingsScreen';
 
 export interface MeetingIdParams {
   meetingId: string;
+}
+
+export interface MeetingDetailsParams extends MeetingIdParams {
+  /** The header title: the meeting's description, set by the screen once it knows it. */
+  title?: string;
+}
+
+export interface CommunityMeetingsParams {
+  community: NamedCommunityRecord;
 }
 
 export interface MeetingParams {
@@ -18,7 +27,7 @@ export interface MeetingMapParams {
 
 /** The meeting screens that both agenda stacks hold. */
 type MeetingPages = {
-  [Routes.MeetingDetailsTabNavigator]: MeetingIdParams;
+  [Routes.MeetingDetailsTabNavigator]: MeetingDetailsParams;
   [Routes.MDRunningOrderPage]: MeetingIdParams;
   [Routes.MeetingPreRegistrationPage]: MeetingParams;
   [Routes.MeetingPresenceConfirmationPage]: MeetingParams;

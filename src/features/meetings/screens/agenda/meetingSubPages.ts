@@ -1,3 +1,4 @@
+import type { TranslationKey } from '@/core/i18n/translations';
 import { Routes } from '@/ui/navigation/Routes';
 
 /**
@@ -12,4 +13,4 @@ export const MEETING_SUB_PAGES = [
   { name: Routes.MeetingTravelDeclarationPage, titleKey: 'TRAVEL_DECLARATION' },
   { name: Routes.MeetingParticipantsPage, titleKey: 'PARTICIPANTS_LIST' },
   { name: Routes.MeetingMapScreen, titleKey: null },
-] as const;
+] as const satisfies readonly { name: Routes; titleKey: TranslationKey | null }[];

@@ -1,30 +1,8 @@
-import { useEffect } from 'react';
-
-import { appLogger } from '@/core/logger/appLogger';
-import { Topics, useFirebaseNotifications } from '@/features/notifications';
 import { CalendarContent } from './CalendarContent';
 import { useCalendarScreenContentViewModel } from './useCalendarScreenContentViewModel';
 
-/**
- * The calendar tab. Each mount asks for the push permission and, once granted, subscribes the
- * device to the secretariat's messages; a refusal or failure is not shown.
- */
+/** The calendar tab. */
 export function AgendaScreen() {
-  const { requestPermission, subscribeToTopic } = useFirebaseNotifications();
-
-  useEffect(() => {
-    const subscribe = async () => {
-      const outcome = await requestPermission();
-      const granted =
-        (outcome.payload as { isPermissionGranted?: boolean } | undefined)?.isPermissionGranted ===
-        true;
-      if (granted) await subscribeToTopic(Topics.INFO_SEC);
-    };
-    subscribe().catch((error: unknown) =>
-      appLogger.debug('Calendar', `No subscription to the secretariat topic: ${String(error)}`),
-    );
-  }, [requestPermission, subscribeToTopic]);
-
-  const { key, ...viewModel } = useCalendarScreenContentViewModel();
-  return <CalendarContent {...viewModel} widgetKey={key} />;
+  const viewModel = useCalendarScreenContentViewModel();
+  return <CalendarContent {...viewModel} />;
 }

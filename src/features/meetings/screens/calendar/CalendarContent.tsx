@@ -13,11 +13,6 @@ import { getTheme } from './getTheme';
 import type { CalendarScreenContentViewModel } from './useCalendarScreenContentViewModel';
 import { VMKDayComponent } from './VMKDayComponent';
 
-export type CalendarContentProps = Omit<CalendarScreenContentViewModel, 'key'> & {
-  /** The view model's widget key: a new one builds the calendar widget anew. */
-  widgetKey: string;
-};
-
 prepareCalendarPlatform();
 
 const keyOfMeeting = (meeting: MeetingModel) => meeting.id;
@@ -75,9 +70,9 @@ export const CalendarDayList = memo(function CalendarDayList({
 interface CalendarWidgetProps {
   widgetKey: string;
   calendarWidth: number;
-  lastCalendarPosition: CalendarContentProps['lastCalendarPosition'];
+  lastCalendarPosition: CalendarScreenContentViewModel['lastCalendarPosition'];
   onCalendarToggled: (isOpen: boolean) => void;
-  onDayPress: CalendarContentProps['onDayPress'];
+  onDayPress: CalendarScreenContentViewModel['onDayPress'];
 }
 
 /**
@@ -135,7 +130,7 @@ export function CalendarContent({
   onCalendarToggled,
   onMeetingPress,
   onRefresh,
-}: CalendarContentProps) {
+}: CalendarScreenContentViewModel) {
   return (
     <CalendarProvider
       date={selectedDate}

@@ -78,10 +78,10 @@ const onRender: ProfilerOnRenderCallback = (id, _phase, actualDuration) => {
 };
 
 function CalendarTab() {
-  const { key, ...viewModel } = useCalendarScreenContentViewModel();
+  const viewModel = useCalendarScreenContentViewModel();
   return (
     <Profiler id="tab" onRender={onRender}>
-      <CalendarContent {...viewModel} widgetKey={key} />
+      <CalendarContent {...viewModel} />
     </Profiler>
   );
 }

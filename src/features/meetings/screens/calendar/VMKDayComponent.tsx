@@ -1,13 +1,14 @@
-import { memo, useCallback } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { DateData } from 'react-native-calendars';
 import type { DayProps } from 'react-native-calendars/src/calendar/day';
 
+import { selectLanguage } from '@/core/preferences/preferencesSlice';
 import { useAppSelector } from '@/core/store/hooks';
 import { VMKText } from '@/ui/text/VMKText';
 import { AppTheme } from '@/ui/theme/AppTheme';
 import { selectCalendarPosition, selectUniqueDays } from '../../data/calendarSelectors';
-import { todayUtcDate } from '../../utils/dateHelpers';
+import { getHumanDate, todayUtcDate } from '../../utils/dateHelpers';
 
 type VMKDayComponentProps = DayProps & { date?: DateData };
 
@@ -20,6 +21,8 @@ function VMKDayComponentBase({ date, state, onPress }: VMKDayComponentProps) {
   const dateString = date?.dateString ?? '';
   const hasMeetings = useAppSelector((s) => selectUniqueDays(s).includes(dateString));
   const isOpen = useAppSelector(selectCalendarPosition) === 'open';
+  const language = useAppSelector(selectLanguage);
+  const label = useMemo(() => getHumanDate(dateString, language), [dateString, language]);
   const isToday = dateString === todayUtcDate();
   const isSelected = state === 'selected';
   const isDisabledText = state === 'disabled' && isOpen;
@@ -35,6 +38,7 @@ function VMKDayComponentBase({ date, state, onPress }: VMKDayComponentProps) {
     >
       <Pressable
         accessibilityRole="button"
+        accessibilityLabel={label}
         accessibilityState={{ selected: isSelected }}
         onPress={press}
         style={[

@@ -1,5 +1,6 @@
 import { act } from '@testing-library/react-native';
 import { useEffect } from 'react';
+import type { DateData } from 'react-native-calendars';
 
 import { selectAppError } from '@/core/app/appSlice';
 import type { AppStore } from '@/core/store/createAppStore';
@@ -99,7 +100,7 @@ async function leaveAndReturn(app: RenderWithAppResult): Promise<void> {
   await settled(app.store);
 }
 
-const delegate = {
+const delegate: Parameters<typeof setUser>[0] = {
   id: 'U-DEL-0001',
   firstName: 'Alex',
   lastName: 'Marten',
@@ -107,7 +108,14 @@ const delegate = {
   dateOfBirth: null,
   communitiesByPreference: [],
   communitiesByMembership: [],
-} as never;
+};
+const firstOfJune: DateData = {
+  dateString: '2025-06-01',
+  year: 2025,
+  month: 6,
+  day: 1,
+  timestamp: Date.UTC(2025, 5, 1),
+};
 
 describe('the calendar view model', () => {
   it('fetches the three months around the shown month on opening, and again when the month changes', async () => {
@@ -117,7 +125,7 @@ describe('the calendar view model', () => {
     expect(probe.viewModel?.dayMeetings.length).toBeGreaterThan(0);
     expect(probe.viewModel?.dayMeetings.every((m) => m.meetingDate === '2025-05-14')).toBe(true);
 
-    await act(async () => probe.viewModel?.onMonthChange({ dateString: '2025-06-01' } as never));
+    await act(async () => probe.viewModel?.onMonthChange(firstOfJune));
     await settled(app.store);
     expect(app.store.getState().calendar.currentMonthDate).toBe('2025-06-01');
     expect(monthRequests().slice(onOpening.length).sort()).toEqual([
@@ -173,9 +181,7 @@ describe('the calendar view model', () => {
 
     await act(async () => app.navigation.navigate('Other'));
     await flush(3);
-    await act(async () =>
-      app.store.dispatch(setUser({ ...(delegate as object), id: 'other' } as never)),
-    );
+    await act(async () => app.store.dispatch(setUser({ ...delegate, id: 'other' })));
     await flush(5);
     expect(count()).toBe(before + 3);
     await act(async () => app.navigation.goBack());

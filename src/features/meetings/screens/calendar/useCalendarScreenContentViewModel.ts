@@ -29,6 +29,7 @@ import { fetchAllMeetingsUseCase } from '../../usecases/fetchAllMeetingsUseCase'
 import { todayUtcDate } from '../../utils/dateHelpers';
 import { useOpenMeeting } from '../shared/useOpenMeeting';
 import { setCalendarLocale } from './calendarLocale';
+import { useSecretariatSubscription } from './useSecretariatSubscription';
 
 const TAG = 'Calendar';
 
@@ -38,7 +39,8 @@ export const CALENDAR_REFRESH_INTERVAL_MS = 3_600_000;
 const STALE_MARK = 1000;
 
 export interface CalendarScreenContentViewModel {
-  key: string;
+  /** A new one builds the calendar widget anew. */
+  widgetKey: string;
   calendarWidth: number;
   currentDate: string;
   selectedDate: string;
@@ -56,7 +58,9 @@ export interface CalendarScreenContentViewModel {
   onRefresh: () => void;
 }
 
+/** The calendar tab's state; each mount also subscribes the device to the secretariat's messages. */
 export function useCalendarScreenContentViewModel(): CalendarScreenContentViewModel {
+  useSecretariatSubscription();
   const dispatch = useAppDispatch();
   const onlineAction = useOnlineAction();
   const openMeeting = useOpenMeeting('replace');
@@ -82,7 +86,7 @@ export function useCalendarScreenContentViewModel(): CalendarScreenContentViewMo
 
   // The widget takes its names from the default locale when it is built: the locale is set
   // before the new key builds it anew.
-  const key = useMemo(() => {
+  const widgetKey = useMemo(() => {
     setCalendarLocale(language);
     appLogger.debug(TAG, `Calendar width ${calendarWidth}, language ${language}`);
     return `${calendarWidth}-${language}`;
@@ -154,7 +158,7 @@ export function useCalendarScreenContentViewModel(): CalendarScreenContentViewMo
   const onRefresh = useCallback(() => void onlineAction(fetchMonths), [onlineAction, fetchMonths]);
 
   return {
-    key,
+    widgetKey,
     calendarWidth,
     currentDate,
     selectedDate,

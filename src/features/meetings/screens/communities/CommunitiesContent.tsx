@@ -68,6 +68,7 @@ export function CommunitiesContent({
               <Pressable
                 testID="community-search-clear"
                 accessibilityRole="button"
+                accessibilityLabel={t('DELETE')}
                 hitSlop={8}
                 onPress={() => setSearchTerm('')}
               >
@@ -80,6 +81,7 @@ export function CommunitiesContent({
           <KeepInputFocus>
             <VMKButton
               testID="community-search-button"
+              accessibilityLabel={t('SEARCH')}
               width={100}
               height={36}
               paddingHorizontal={8}

@@ -8,6 +8,7 @@ import { VMKOutlineIcon } from '@/ui/icons/VMKOutlineIcon';
 import { VMKText } from '@/ui/text/VMKText';
 import { AppTheme } from '@/ui/theme/AppTheme';
 import type { NamedCommunityRecord } from '../../data/models/CommunityModel';
+import { communityName } from '../shared/communityName';
 
 export interface VMKCommunitiesListItemProps {
   item: NamedCommunityRecord;
@@ -18,11 +19,14 @@ export interface VMKCommunitiesListItemProps {
 /** A community of the search result, named in the UI language where it has that name. */
 function VMKCommunitiesListItemBase({ item, isSelected, onPress }: VMKCommunitiesListItemProps) {
   const language = useAppSelector(selectLanguage);
-  const name = (language === 'fr' ? item.nameFr : item.nameEn) || item.visibleName;
+  const name = communityName(item, language);
   const highlighted = isSelected && Device.isTablet();
   return (
     <VMKListItem
       testID={`community-row-${item.id}`}
+      accessibilityRole="button"
+      accessibilityLabel={name}
+      accessibilityState={{ selected: highlighted }}
       backgroundColor={highlighted ? AppTheme.colors.secondary : AppTheme.colors.light}
       onPress={onPress}
       cursor="pointer"

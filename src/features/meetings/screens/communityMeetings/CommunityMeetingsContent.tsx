@@ -9,8 +9,7 @@ import {
 } from 'react-native';
 
 import { useTranslation } from '@/core/i18n/i18n';
-import { selectLanguage } from '@/core/preferences/preferencesSlice';
-import { useAppSelector } from '@/core/store/hooks';
+import type { TranslationKey } from '@/core/i18n/translations';
 import { VMKButton } from '@/ui/components/VMKButton';
 import { VMKNoResults } from '@/ui/components/VMKNoResults';
 import { VMKText } from '@/ui/text/VMKText';
@@ -18,13 +17,9 @@ import { AppTheme } from '@/ui/theme/AppTheme';
 import { VMKMeetingListItem } from '../../components/VMKMeetingListItem';
 import { VMKMeetingsHeader } from '../../components/VMKMeetingsHeader';
 import type { MeetingDaySection } from '../../data/calendarSlice';
-import type { NamedCommunityRecord } from '../../data/models/CommunityModel';
 import type { MeetingModel } from '../../data/models/MeetingModel';
 import { onScrollToIndexFailed } from '../shared/scrollToToday';
-import {
-  useCommunityMeetingsContentViewModel,
-  type CommunityMeetingsContentViewModel,
-} from './useCommunityMeetingsContentViewModel';
+import type { CommunityMeetingsContentViewModel } from './useCommunityMeetingsContentViewModel';
 
 const keyOfMeeting = (meeting: MeetingModel) => meeting.id;
 
@@ -35,7 +30,8 @@ function LoadButton({
   onPress,
 }: {
   testID: string;
-  label: string;
+  /** A translation key. */
+  label: TranslationKey;
   loading: boolean;
   onPress: () => void;
 }) {
@@ -50,6 +46,7 @@ function LoadButton({
   return (
     <VMKButton
       testID={testID}
+      accessibilityLabel={t(label)}
       height={50}
       borderWidth={0}
       backgroundColor={AppTheme.colors.light}
@@ -61,10 +58,8 @@ function LoadButton({
   );
 }
 
-/** A community's name in the UI language where it has one. */
-function CommunityBand({ community }: { community: NamedCommunityRecord }) {
-  const language = useAppSelector(selectLanguage);
-  const name = (language === 'fr' ? community.nameFr : community.nameEn) || community.visibleName;
+/** The band that names the community above its meetings. */
+function CommunityBand({ name }: { name: string }) {
   return (
     <View style={styles.band}>
       <VMKText testID="community-name" fontSize={16} color={AppTheme.colors.primary}>
@@ -74,13 +69,9 @@ function CommunityBand({ community }: { community: NamedCommunityRecord }) {
   );
 }
 
-export type CommunityMeetingsContentProps = CommunityMeetingsContentViewModel & {
-  community: NamedCommunityRecord;
-};
-
-/** The view of a community's meetings, between the buttons that extend them by a month. */
-export function CommunityMeetingsView({
-  community,
+/** A community's meetings, between the buttons that extend them by a month. */
+export function CommunityMeetingsContent({
+  communityName,
   loading,
   loadingPastMeetings,
   loadingFutureMeetings,
@@ -91,7 +82,7 @@ export function CommunityMeetingsView({
   loadFutureMeetings,
   onRefresh,
   onMeetingPress,
-}: CommunityMeetingsContentProps) {
+}: CommunityMeetingsContentViewModel) {
   const renderItem = useCallback<SectionListRenderItem<MeetingModel, MeetingDaySection>>(
     ({ item, index, section }) => (
       <VMKMeetingListItem
@@ -106,7 +97,7 @@ export function CommunityMeetingsView({
 
   return (
     <View style={styles.page}>
-      <CommunityBand community={community} />
+      <CommunityBand name={communityName} />
       <SectionList
         testID="community-meetings-list"
         ref={sectionListRef}
@@ -152,12 +143,6 @@ export function CommunityMeetingsView({
       />
     </View>
   );
-}
-
-/** The community meetings page's content for one community. */
-export function CommunityMeetingsContent({ community }: { community: NamedCommunityRecord }) {
-  const viewModel = useCommunityMeetingsContentViewModel(community.id);
-  return <CommunityMeetingsView community={community} {...viewModel} />;
 }
 
 const styles = StyleSheet.create({

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { SectionList } from 'react-native';
 
 import { selectAppError } from '@/core/app/appSlice';
+import { Routes } from '@/ui/navigation/Routes';
 import { configureStoreFor, localBackendForFile } from '@/test/backendStore';
 import { setConnected } from '@/test/fakes/networkFake';
 import { renderWithApp, type RenderWithAppResult } from '@/test/render';
@@ -10,7 +11,7 @@ import { setAccessToken, setRefreshToken } from '@/features/signin';
 import { calendarApi } from '../../data/calendarApi';
 import { NamedCommunityModel } from '../../data/models/CommunityModel';
 import { firstWindow, windowAfter, windowBefore, windowDates } from '../shared/dateWindows';
-import { CommunityMeetingsContent } from './CommunityMeetingsContent';
+import { CommunityMeetingsScreen } from './CommunityMeetingsScreen';
 import { COMMUNITY_SCROLL_DELAY_MS } from './useCommunityMeetingsContentViewModel';
 
 const backend = localBackendForFile({ today: new Date() });
@@ -56,8 +57,16 @@ async function openPage(): Promise<RenderWithAppResult> {
   const session = backend.current.controls.createSession('U-DEL-0001');
   store.dispatch(setAccessToken(session.accessToken));
   store.dispatch(setRefreshToken(session.refreshToken));
-  const Page = () => <CommunityMeetingsContent community={ENERGY} />;
-  view = await renderWithApp(null, { store, screens: [{ name: 'Community', component: Page }] });
+  view = await renderWithApp(null, {
+    store,
+    screens: [
+      {
+        name: Routes.CommunityMeetingsPage,
+        component: CommunityMeetingsScreen,
+        initialParams: { community: ENERGY },
+      },
+    ],
+  });
   await until(() => windows().length === 1 && !store.getState().communities.loading, 'the reset');
   return view;
 }

@@ -2,6 +2,8 @@ import { useCallback, useEffect, useRef, useState, type RefObject } from 'react'
 import { useStore } from 'react-redux';
 
 import { useOnlineAction } from '@/core/app/useOnlineAction';
+import { useRequestSettled } from '@/core/app/useRequestSettled';
+import { selectLanguage } from '@/core/preferences/preferencesSlice';
 import type { AppStore } from '@/core/store/createAppStore';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import type { MeetingDaySection } from '../../data/calendarSlice';
@@ -15,6 +17,7 @@ import {
   setLoadingFutureMeetings,
   setLoadingPastMeetings,
 } from '../../data/communitiesSlice';
+import type { NamedCommunityRecord } from '../../data/models/CommunityModel';
 import type { MeetingModel } from '../../data/models/MeetingModel';
 import { fetchCommunityMeetingsUseCase } from '../../usecases/fetchCommunityMeetingsUseCase';
 import { formatLocalDate } from '../../utils/dateHelpers';
@@ -25,6 +28,7 @@ import {
   windowDates,
   type DateWindow,
 } from '../shared/dateWindows';
+import { communityName } from '../shared/communityName';
 import { scrollToToday, type MeetingSectionList } from '../shared/scrollToToday';
 import { useOpenMeeting } from '../shared/useOpenMeeting';
 
@@ -36,6 +40,8 @@ type WindowKind = 'reset' | 'previous' | 'next';
 const useAppStore = useStore.withTypes<AppStore>();
 
 export interface CommunityMeetingsContentViewModel {
+  /** The community's name in the UI language where it has one. */
+  communityName: string;
   loading: boolean;
   loadingPastMeetings: boolean;
   loadingFutureMeetings: boolean;
@@ -49,27 +55,38 @@ export interface CommunityMeetingsContentViewModel {
 }
 
 export function useCommunityMeetingsContentViewModel(
-  communityId: string,
+  community: NamedCommunityRecord,
 ): CommunityMeetingsContentViewModel {
+  const communityId = community.id;
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const onlineAction = useOnlineAction();
   const openMeeting = useOpenMeeting('navigate');
 
+  const language = useAppSelector(selectLanguage);
   const loading = useAppSelector(selectLoading);
   const loadingPastMeetings = useAppSelector(selectLoadingPastMeetings);
   const loadingFutureMeetings = useAppSelector(selectLoadingFutureMeetings);
-  const communityMeetings = useAppSelector(selectCommunityMeetings);
   const communityMeetingsByDay = useAppSelector(selectCommunityMeetingsByDay);
 
   const sectionListRef = useRef<MeetingSectionList | null>(null);
   const [selectedMeetingId, setSelectedMeetingId] = useState<string | null>(null);
   const cursors = useRef<DateWindow>({ start: new Date(), end: new Date() });
-  // The stored list when a reset's request went out: a new list once the flag falls is the
-  // reset's answer; the same list means the reset failed.
-  const resetAwaited = useRef<MeetingModel[] | null>(null);
+  // A reset ends when its flag falls; a new list then is its answer, the same list a failure.
+  const { follow: followReset } = useRequestSettled(selectLoading);
   const scrollTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const mounted = useRef(true);
+
+  const scrollToTodaySoon = useCallback(() => {
+    if (scrollTimer.current) clearTimeout(scrollTimer.current);
+    scrollTimer.current = setTimeout(() => {
+      scrollTimer.current = null;
+      if (!mounted.current) return;
+      // The list as it stands when the wait is over.
+      const sections = selectCommunityMeetingsByDay(store.getState());
+      scrollToToday(sectionListRef, sections, formatLocalDate(new Date()));
+    }, COMMUNITY_SCROLL_DELAY_MS);
+  }, [store]);
 
   const runWindow = useCallback(
     async (kind: WindowKind) => {
@@ -82,8 +99,8 @@ export function useCommunityMeetingsContentViewModel(
       if (kind === 'reset') dispatch(setLoading(true));
       else if (kind === 'previous') dispatch(setLoadingPastMeetings(true));
       else dispatch(setLoadingFutureMeetings(true));
-      if (kind === 'reset') resetAwaited.current = selectCommunityMeetings(store.getState());
-      await dispatch(
+      const before = selectCommunityMeetings(store.getState());
+      const request = dispatch(
         fetchCommunityMeetingsUseCase({
           ...windowDates(window),
           communityId,
@@ -91,12 +108,18 @@ export function useCommunityMeetingsContentViewModel(
           previous: kind === 'previous',
         }),
       );
+      if (kind === 'reset') {
+        followReset(request, () => {
+          if (selectCommunityMeetings(store.getState()) !== before) scrollToTodaySoon();
+        });
+      }
+      await request;
       // The cursors move on whether or not an answer comes.
       if (kind === 'reset') cursors.current = { ...window };
       else if (kind === 'previous') cursors.current = { ...cursors.current, start: window.start };
       else cursors.current = { ...cursors.current, end: window.end };
     },
-    [dispatch, store, communityId],
+    [dispatch, store, communityId, followReset, scrollToTodaySoon],
   );
 
   useEffect(() => {
@@ -107,22 +130,6 @@ export function useCommunityMeetingsContentViewModel(
       if (scrollTimer.current) clearTimeout(scrollTimer.current);
     };
   }, [runWindow]);
-
-  useEffect(() => {
-    const awaited = resetAwaited.current;
-    // The store's flag, not the rendered one: the reset may have raised it since this render.
-    if (awaited === null || selectLoading(store.getState())) return;
-    resetAwaited.current = null;
-    if (communityMeetings === awaited) return;
-    if (scrollTimer.current) clearTimeout(scrollTimer.current);
-    scrollTimer.current = setTimeout(() => {
-      scrollTimer.current = null;
-      if (!mounted.current) return;
-      // The list as it stands when the wait is over.
-      const sections = selectCommunityMeetingsByDay(store.getState());
-      scrollToToday(sectionListRef, sections, formatLocalDate(new Date()));
-    }, COMMUNITY_SCROLL_DELAY_MS);
-  }, [store, loading, communityMeetings]);
 
   const loadPastMeetings = useCallback(() => void runWindow('previous'), [runWindow]);
   const loadFutureMeetings = useCallback(() => void runWindow('next'), [runWindow]);
@@ -139,6 +146,7 @@ export function useCommunityMeetingsContentViewModel(
   );
 
   return {
+    communityName: communityName(community, language),
     loading,
     loadingPastMeetings,
     loadingFutureMeetings,

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { meeting } from '@/test/fixtures/meetings';
 import { renderWithApp } from '@/test/render';
 import { addFavourite } from '../../data/favouritesSlice';
-import { FavouritesContent } from './FavouritesContent';
+import { FavouritesScreen } from './FavouritesScreen';
 
 const sectionDates = () =>
   screen.queryAllByTestId(/^meetings-header-\d/).map((header) => header.props.testID.slice(16));
@@ -12,12 +12,12 @@ const rowIds = () =>
 
 describe('the favourites tab', () => {
   it('shows the empty state without favourites', async () => {
-    await renderWithApp(<FavouritesContent />);
+    await renderWithApp(<FavouritesScreen />);
     expect(screen.getByText('No favourite events')).toBeTruthy();
   });
 
   it('lists the days ascending and, within a day, the meetings in the order they were starred', async () => {
-    const view = await renderWithApp(<FavouritesContent />);
+    const view = await renderWithApp(<FavouritesScreen />);
     await act(async () => {
       for (const starred of [
         meeting('late-day', '2025-06-02'),
@@ -33,7 +33,7 @@ describe('the favourites tab', () => {
   });
 
   it('drops an unstarred row at once, and its day with its last meeting', async () => {
-    const view = await renderWithApp(<FavouritesContent />);
+    const view = await renderWithApp(<FavouritesScreen />);
     await act(async () => {
       view.store.dispatch(addFavourite(meeting('a', '2025-05-02')));
       view.store.dispatch(addFavourite(meeting('b', '2025-05-12')));

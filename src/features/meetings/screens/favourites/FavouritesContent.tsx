@@ -7,18 +7,16 @@ import { VMKMeetingListItem } from '../../components/VMKMeetingListItem';
 import { VMKMeetingsHeader } from '../../components/VMKMeetingsHeader';
 import type { MeetingDaySection } from '../../data/calendarSlice';
 import type { MeetingModel } from '../../data/models/MeetingModel';
-import {
-  useFavouritesScreenContentViewModel,
-  type FavouritesScreenContentViewModel,
-} from './useFavouritesScreenContentViewModel';
+import type { FavouritesScreenContentViewModel } from './useFavouritesScreenContentViewModel';
 
 const keyOfMeeting = (meeting: MeetingModel) => meeting.id;
 
 /** The starred meetings by day, or the empty state. */
-export function FavouritesContent() {
-  const { favouritesByDay, selectedMeetingId, onMeetingPress }: FavouritesScreenContentViewModel =
-    useFavouritesScreenContentViewModel();
-
+export function FavouritesContent({
+  favouritesByDay,
+  selectedMeetingId,
+  onMeetingPress,
+}: FavouritesScreenContentViewModel) {
   const renderItem = useCallback<SectionListRenderItem<MeetingModel, MeetingDaySection>>(
     ({ item }) => (
       <VMKMeetingListItem

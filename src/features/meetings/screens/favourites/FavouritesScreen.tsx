@@ -1,6 +1,8 @@
 import { FavouritesContent } from './FavouritesContent';
+import { useFavouritesScreenContentViewModel } from './useFavouritesScreenContentViewModel';
 
 /** The favourites tab of the agenda. */
 export function FavouritesScreen() {
-  return <FavouritesContent />;
+  const viewModel = useFavouritesScreenContentViewModel();
+  return <FavouritesContent {...viewModel} />;
 }

@@ -3,5 +3,6 @@ import { useMymeetingsContentViewModel } from './useMymeetingsContentViewModel';
 
 /** The my-meetings tab of the agenda. */
 export function MyMeetingsScreen() {
-  return <MyMeetingsContent {...useMymeetingsContentViewModel()} />;
+  const viewModel = useMymeetingsContentViewModel();
+  return <MyMeetingsContent {...viewModel} />;
 }

@@ -1,8 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
-import { useStore } from 'react-redux';
 
 import { useOnlineAction } from '@/core/app/useOnlineAction';
-import type { AppStore } from '@/core/store/createAppStore';
+import { useRequestSettled } from '@/core/app/useRequestSettled';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import {
   selectHasMoreMyMeetings,
@@ -31,11 +30,8 @@ export interface MymeetingsContentViewModel {
   selectedMeetingId: string | null;
 }
 
-const useAppStore = useStore.withTypes<AppStore>();
-
 export function useMymeetingsContentViewModel(): MymeetingsContentViewModel {
   const dispatch = useAppDispatch();
-  const store = useAppStore();
   const onlineAction = useOnlineAction();
   const openMeeting = useOpenMeeting('navigate');
 
@@ -49,10 +45,10 @@ export function useMymeetingsContentViewModel(): MymeetingsContentViewModel {
   const [refreshCount, setRefreshCount] = useState(0);
   const cursor = useRef<Date>(new Date());
 
-  // A first-window request whose page has not landed yet, and a further-window request
-  // waiting for its page; both end when the loading flag falls.
-  const firstPagePending = useRef(false);
-  const morePagePending = useRef(false);
+  // A first-window page and a further-window page each end when the loading flag falls.
+  const { follow: followFirstPage, isWaiting: isFirstPageWaiting } =
+    useRequestSettled(selectLoadingMyMeetings);
+  const { follow: followMorePage } = useRequestSettled(selectLoadingMyMeetings);
   // The list moves to today when first shown with rows and after each first-window page.
   const scrollArmed = useRef(true);
   const scrollTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -60,36 +56,23 @@ export function useMymeetingsContentViewModel(): MymeetingsContentViewModel {
   useEffect(() => {
     const { start, end } = firstWindow(new Date());
     cursor.current = end;
-    void dispatch(fetchMyMeetingsUseCase({ ...windowDates({ start, end }), reset: true }))
-      .unwrap()
-      .then((requested) => {
-        if (requested && selectLoadingMyMeetings(store.getState())) firstPagePending.current = true;
-        else scrollArmed.current = true;
-      })
-      .catch(() => undefined);
-  }, [dispatch, store, refreshCount]);
+    followFirstPage(
+      dispatch(fetchMyMeetingsUseCase({ ...windowDates({ start, end }), reset: true })).unwrap(),
+      (outcome) => {
+        if (outcome.ok) scrollArmed.current = true;
+      },
+    );
+  }, [dispatch, followFirstPage, refreshCount]);
 
   useEffect(() => {
-    if (isLoading) return;
-    if (firstPagePending.current) {
-      firstPagePending.current = false;
-      scrollArmed.current = true;
-    }
-    if (morePagePending.current) {
-      morePagePending.current = false;
-      setIsLoadingMore(false);
-    }
-  }, [isLoading, myMeetingsByDay]);
-
-  useEffect(() => {
-    if (!scrollArmed.current || firstPagePending.current || myMeetingsByDay.length === 0) return;
+    if (!scrollArmed.current || isFirstPageWaiting() || myMeetingsByDay.length === 0) return;
     if (scrollTimer.current) clearTimeout(scrollTimer.current);
     scrollTimer.current = setTimeout(() => {
       scrollTimer.current = null;
       scrollArmed.current = false;
       scrollToToday(sectionListRef, myMeetingsByDay, formatLocalDate(new Date()));
     }, SCROLL_TO_TODAY_DELAY_MS);
-  }, [myMeetingsByDay, isLoading]);
+  }, [myMeetingsByDay, isLoading, isFirstPageWaiting]);
 
   useEffect(
     () => () => {
@@ -103,14 +86,11 @@ export function useMymeetingsContentViewModel(): MymeetingsContentViewModel {
     setIsLoadingMore(true);
     const window = windowAfter(cursor.current, 1);
     cursor.current = window.end;
-    void dispatch(fetchMyMeetingsUseCase({ ...windowDates(window), reset: false }))
-      .unwrap()
-      .then((requested) => {
-        if (requested && selectLoadingMyMeetings(store.getState())) morePagePending.current = true;
-        else setIsLoadingMore(false);
-      })
-      .catch(() => setIsLoadingMore(false));
-  }, [dispatch, store, isLoadingMore, hasMoreMyMeetings]);
+    followMorePage(
+      dispatch(fetchMyMeetingsUseCase({ ...windowDates(window), reset: false })).unwrap(),
+      () => setIsLoadingMore(false),
+    );
+  }, [dispatch, followMorePage, isLoadingMore, hasMoreMyMeetings]);
 
   const onRefresh = useCallback(
     () => void onlineAction(() => setRefreshCount((count) => count + 1)),

@@ -1,20 +1,23 @@
 import { Image, Pressable, StyleSheet } from 'react-native';
 
-import { openWebSite } from './openWebSite';
-import { useAgendaTabContentViewModel } from './useAgendaTabContentViewModel';
+import { useTranslation } from '@/core/i18n/i18n';
+import type { AgendaTabContentViewModel } from './useAgendaTabContentViewModel';
 
-/** The current presidency's logo at the left of the agenda's header; opens its web site. */
-export function VMKPresidencyButton() {
-  const { currentPresidency } = useAgendaTabContentViewModel();
+/** The current presidency's logo; a press opens its web site. Nothing without either. */
+export function VMKPresidencyButton({
+  currentPresidency,
+  onPresidencyPress,
+}: AgendaTabContentViewModel) {
+  const { t } = useTranslation();
   const logo = currentPresidency?.logo;
-  const websiteUrl = currentPresidency?.websiteUrl;
-  if (!logo || !websiteUrl) return null;
+  if (!logo || !currentPresidency?.websiteUrl) return null;
   return (
     <Pressable
       testID="presidency-button"
       accessibilityRole="link"
+      accessibilityLabel={t('PRESIDENCY_WEBSITE')}
       style={styles.button}
-      onPress={() => void openWebSite(websiteUrl)}
+      onPress={onPresidencyPress}
     >
       <Image
         testID="presidency-logo"

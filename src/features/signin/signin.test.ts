@@ -1,5 +1,7 @@
 /** @jest-environment node */
 import { runMutation } from '@/core/api/runMutation';
+import { NO_CONFIG_FOUND } from '@/core/config/configSelectors';
+import { createAppStore, type AppStore } from '@/core/store/createAppStore';
 import { setLogSink } from '@/core/logger/appLogger';
 import { DELEGATE_USER_ID } from '@backend/server';
 import {
@@ -11,13 +13,52 @@ import {
 import { setConnected } from '@/test/fakes/networkFake';
 import { authApiEndpoints } from './data/authApi';
 import { AccessTokenLoginParamsModel } from './data/models/authModels';
+import type { UserRecord } from './data/models/UserModel';
 import { setUser } from './data/userSlice';
 import { fetchUserProfileUseCase } from './usecases/fetchUserProfileUseCase';
+import { loginAsDelegateUseCase } from './usecases/loginAsDelegateUseCase';
+import { loginAsGuestUseCase } from './usecases/loginAsGuestUseCase';
 import { logoutUseCase } from './usecases/logoutUseCase';
 
 const backend = localBackendForFile();
 const AUTH = '/vellumark-app/authentication';
 const GRAPHQL = '/vellumark-app/graphql';
+
+const someUser: UserRecord = {
+  id: 'U',
+  firstName: 'a',
+  lastName: 'b',
+  communitiesByPreference: [],
+  communitiesByMembership: [],
+  languages: ['EN', 'FR'],
+  dateOfBirth: null,
+};
+
+/** Each use case that talks to the back end, with the address its request goes to. */
+const useCases = [
+  ['guest login', () => loginAsGuestUseCase(), `${AUTH}/public`],
+  ['logout', () => logoutUseCase(), `${AUTH}/public`],
+  [
+    'delegate login',
+    () => loginAsDelegateUseCase({ username: TEST_USERNAME, password: TEST_PASSWORD }),
+    `${AUTH}/credentials`,
+  ],
+  ['profile fetch', () => fetchUserProfileUseCase(), GRAPHQL],
+] as const;
+
+type UseCaseAction = ReturnType<(typeof useCases)[number][1]>;
+type Outcome = { meta: { requestStatus: string }; payload: unknown; error?: { message?: string } };
+// The use cases differ in their results; the tests read only what they share.
+const run = (store: AppStore, action: UseCaseAction) =>
+  store.dispatch(action as never) as Promise<Outcome>;
+
+async function until(condition: () => boolean): Promise<void> {
+  const deadline = Date.now() + 5000;
+  while (!condition()) {
+    if (Date.now() > deadline) throw new Error('Timed out');
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+}
 
 async function expectFailure(promise: Promise<unknown>): Promise<any> {
   try {
@@ -143,7 +184,7 @@ describe('authentication API', () => {
       ),
     );
     expect(Array.isArray(failure)).toBe(false);
-    expect(failure).toHaveProperty('error');
+    expect(failure).toHaveProperty('kind');
     expect(JSON.stringify(failure)).not.toContain('not-a-valid-token');
   });
 
@@ -282,20 +323,86 @@ describe('logout', () => {
 
   it('keeps the user signed in and reports the failure when the back end fails', async () => {
     const store = createBackendStore(backend.current, { accessToken: 'a', refreshToken: 'r' });
-    const user = {
-      id: 'U',
-      firstName: 'a',
-      lastName: 'b',
-      communitiesByPreference: [],
-      communitiesByMembership: [],
-      languages: ['EN', 'FR'] as [string, string],
-      dateOfBirth: null,
-    };
+    const user = someUser;
     store.dispatch(setUser(user));
     backend.current.controls.failNext(`${AUTH}/public`, 503, 1, { message: 'Service unavailable' });
     const result = await store.dispatch(logoutUseCase()).unwrap();
     expect(result).toBeUndefined();
     expect(store.getState().user).toMatchObject({ user, isLogged: true, accessToken: 'a' });
     expect(store.getState().app.error?.message).toBe('Service unavailable');
+  });
+});
+
+describe('guest and delegate access', () => {
+  it.each([
+    ['guest login keeps', loginAsGuestUseCase, someUser, true],
+    ['logout forgets', logoutUseCase, null, false],
+  ])('%s the signed-in user and stores the guest tokens', async (_n, useCase, user, isLogged) => {
+    const store = createBackendStore(backend.current, { accessToken: 'a', refreshToken: 'r' });
+    store.dispatch(setUser(someUser));
+    const tokens = await store.dispatch(useCase()).unwrap();
+    expect(store.getState().user).toMatchObject({
+      user,
+      isLogged,
+      publicAccess: true,
+      firstAccessCompleted: true,
+      accessToken: tokens!.accessToken,
+      refreshToken: tokens!.refreshToken,
+    });
+    expect(tokens!.accessToken).not.toBe('a');
+  });
+
+  it('stores the delegate tokens and starts the profile fetch without waiting for it', async () => {
+    const store = createBackendStore(backend.current);
+    const tokens = await store
+      .dispatch(loginAsDelegateUseCase({ username: TEST_USERNAME, password: TEST_PASSWORD }))
+      .unwrap();
+    expect(store.getState().user).toMatchObject({
+      accessToken: tokens!.accessToken,
+      refreshToken: tokens!.refreshToken,
+      user: null,
+    });
+    await until(() => store.getState().user.user !== null);
+    expect(store.getState().user.user?.id).toBe(DELEGATE_USER_ID);
+  });
+
+  it.each(useCases)('%s does nothing offline', async (_n, action) => {
+    setConnected(false);
+    const store = createBackendStore(backend.current, { accessToken: 'a', refreshToken: 'r' });
+    const outcome = await run(store, action());
+    expect(outcome).toMatchObject({ meta: { requestStatus: 'fulfilled' }, payload: undefined });
+    expect(backend.current.controls.requests).toHaveLength(0);
+    expect(store.getState().app.error).toBeNull();
+    expect(store.getState().user.accessToken).toBe('a');
+  });
+
+  it.each(useCases)(
+    "%s reports the back end's message and keeps the tokens",
+    async (name, action, path) => {
+      const store = createBackendStore(backend.current, { accessToken: 'a', refreshToken: 'r' });
+      backend.current.controls.failNext(path, 503, 1, { message: 'Service unavailable' });
+      const outcome = await run(store, action());
+      // Only the profile fetch rejects, with the failure as its value; the others end quietly.
+      expect(outcome).toMatchObject(
+        name === 'profile fetch'
+          ? {
+              meta: { requestStatus: 'rejected' },
+              payload: { kind: 'http', status: 503, message: 'Service unavailable' },
+            }
+          : { meta: { requestStatus: 'fulfilled' }, payload: undefined },
+      );
+      expect(store.getState().app.error?.message).toBe('Service unavailable');
+      expect(store.getState().user).toMatchObject({ accessToken: 'a', refreshToken: 'r' });
+    },
+  );
+
+  it.each(useCases)('%s reports and throws a missing configuration', async (_n, action) => {
+    const store = createAppStore();
+    const outcome = await run(store, action());
+    expect(outcome).toMatchObject({
+      meta: { requestStatus: 'rejected' },
+      error: { message: NO_CONFIG_FOUND },
+    });
+    expect(store.getState().app.error?.message).toBe(NO_CONFIG_FOUND);
   });
 });

@@ -1,6 +1,13 @@
 import { createApi } from '@reduxjs/toolkit/query/react';
 
-import { apiBaseQuery, type BaseQueryError } from '@/core/api/apiBaseQuery';
+import { apiBaseQuery } from '@/core/api/apiBaseQuery';
+import {
+  catchSchemaFailure,
+  failureText,
+  transformAnswer,
+  type AppFailure,
+} from '@/core/api/failure';
+import type { ParseResult } from '@/core/api/parseResult';
 import { appLogger } from '@/core/logger/appLogger';
 import {
   DesktopProxyTicketLoginResponse,
@@ -19,6 +26,7 @@ import {
   type EULoginUserAccountRecord,
   type PublicAccessRecord,
 } from './models/authModels';
+import { parsedOrLogged } from './parsedOrLogged';
 
 export const authApiName = 'auth-api';
 const TAG = 'AuthApi';
@@ -30,26 +38,21 @@ export function toFormBody(pairs: [string, string][]): string {
   return pairs.map(([n, v]) => `${encodeURIComponent(n)}=${encodeURIComponent(v)}`).join('&');
 }
 
-function validated<T, R>(
-  parse: (v: unknown) => { success: true; data: T } | { success: false; message: string },
-  build: (dto: T) => R,
-) {
-  return (body: unknown): R => {
-    const result = parse(body);
-    if (!result.success) {
-      appLogger.error(TAG, result.message);
-      throw new Error(result.message);
-    }
-    return build(result.data);
-  };
+/** The record of a validated answer; an answer of another shape fails the request. */
+function recordOf<T, R>(parse: (body: unknown) => ParseResult<T>, build: (dto: T) => R) {
+  return transformAnswer((body: unknown): R => build(parsedOrLogged(TAG, parse(body))));
 }
 
-/** A failed request fails with the server's answer body, whose `message` the caller reports. */
-const failWithBody = (error: BaseQueryError) => (error.data ?? {}) as Record<string, unknown>;
+const publicAccessOf = recordOf(GetPublicAccessResponse.parseDTO, PublicAccessModel.fromDTO);
+const authOf = recordOf(DesktopProxyTicketLoginResponse.parseDTO, AuthModel.fromDTO);
 
-/** The account list offered after sign-on, when the back end answers with status 300. */
-export function parseAccountList(error: BaseQueryError): EULoginUserAccountRecord[] | null {
-  const body = error.data as { status?: unknown; message?: unknown } | undefined;
+/**
+ * The account list offered after sign-on: the back end refuses the login with a body of
+ * status 300 whose message is the list as JSON text.
+ */
+export function parseAccountList(failure: AppFailure): EULoginUserAccountRecord[] | null {
+  if (failure.kind !== 'http') return null;
+  const body = failure.data as { status?: unknown; message?: unknown } | null | undefined;
   if (!body || body.status !== 300) return null;
   try {
     const entries = JSON.parse(String(body.message));
@@ -59,21 +62,22 @@ export function parseAccountList(error: BaseQueryError): EULoginUserAccountRecor
       return parsed.success ? [EULoginUserAccountModel.fromDTO(parsed.data)] : [];
     });
   } catch (fault) {
-    appLogger.error(TAG, `Unreadable account list: ${fault instanceof Error ? fault.message : ''}`);
+    appLogger.error(TAG, `Unreadable account list: ${failureText(fault, '')}`);
     return null;
   }
 }
 
-export type LoginWithAccessTokenFailure = EULoginUserAccountRecord[] | { error: unknown };
+/** How the login after sign-on fails: with the accounts to choose from, or with its failure. */
+export type LoginWithAccessTokenFailure = EULoginUserAccountRecord[] | AppFailure;
 
 export const authApi = createApi({
   reducerPath: authApiName,
   baseQuery: apiBaseQuery(false),
+  catchSchemaFailure,
   endpoints: (build) => ({
     fetchPublicAccess: build.mutation<PublicAccessRecord, { url: string }>({
       query: ({ url }) => ({ url, method: 'POST', headers: FORM_CONTENT_TYPE }),
-      transformResponse: validated(GetPublicAccessResponse.parseDTO, PublicAccessModel.fromDTO),
-      transformErrorResponse: failWithBody,
+      transformResponse: publicAccessOf,
     }),
     fetchDelegateAccess: build.mutation<
       PublicAccessRecord,
@@ -90,11 +94,11 @@ export const authApi = createApi({
       }),
       transformResponse: (body: unknown) => {
         appLogger.debug(TAG, 'fetchDelegateAccess response');
-        return validated(GetPublicAccessResponse.parseDTO, PublicAccessModel.fromDTO)(body);
+        return publicAccessOf(body);
       },
-      transformErrorResponse: (error: BaseQueryError) => {
+      transformErrorResponse: (failure: AppFailure) => {
         appLogger.debug(TAG, 'fetchDelegateAccess response');
-        return failWithBody(error);
+        return failure;
       },
     }),
     loginWithAccessToken: build.mutation<
@@ -108,10 +112,10 @@ export const authApi = createApi({
       }),
       transformResponse: (body: unknown) => {
         appLogger.debug(TAG, 'Back-end login after sign-on answered');
-        return validated(DesktopProxyTicketLoginResponse.parseDTO, AuthModel.fromDTO)(body);
+        return authOf(body);
       },
-      transformErrorResponse: (error: BaseQueryError): LoginWithAccessTokenFailure =>
-        parseAccountList(error) ?? { error: error.data },
+      transformErrorResponse: (failure: AppFailure): LoginWithAccessTokenFailure =>
+        parseAccountList(failure) ?? failure,
     }),
     refreshAccessToken: build.mutation<AccessTokenRecord, { url: string; refreshToken: string }>({
       query: ({ url, refreshToken }) => ({
@@ -120,8 +124,7 @@ export const authApi = createApi({
         headers: { Authorization: `Bearer ${refreshToken}` },
         skipMutex: true,
       }),
-      transformResponse: validated(RefreshAccessTokenResponse.parseDTO, AccessTokenModel.fromDTO),
-      transformErrorResponse: (error: BaseQueryError) => ({ error: error.data }),
+      transformResponse: recordOf(RefreshAccessTokenResponse.parseDTO, AccessTokenModel.fromDTO),
     }),
   }),
 });

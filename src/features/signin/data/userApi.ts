@@ -1,11 +1,13 @@
 import { createApi } from '@reduxjs/toolkit/query/react';
 
-import { apiBaseQuery, type BaseQueryError } from '@/core/api/apiBaseQuery';
-import { appLogger } from '@/core/logger/appLogger';
+import { catchSchemaFailure, transformAnswer } from '@/core/api/failure';
+import { graphqlBaseQuery } from '@/core/api/graphqlBaseQuery';
 import { FetchUserProfileDTOResponse } from './dto/userProfileDTO';
 import { UserModel, type UserRecord } from './models/UserModel';
+import { parsedOrLogged } from './parsedOrLogged';
 
 export const userApiName = 'user-api';
+const TAG = 'UserApi';
 
 const COMMUNITY_FIELDS = 'id shortName nameEn nameFr';
 
@@ -26,19 +28,14 @@ export const FETCH_USER_PROFILE_QUERY = `query {
 
 export const userApi = createApi({
   reducerPath: userApiName,
-  baseQuery: apiBaseQuery(true),
+  baseQuery: graphqlBaseQuery(),
+  catchSchemaFailure,
   endpoints: (build) => ({
     fetchUserProfile: build.mutation<UserRecord, { url: string }>({
-      query: ({ url }) => ({ url, method: 'POST', data: { query: FETCH_USER_PROFILE_QUERY } }),
-      transformResponse: (body: unknown) => {
-        const result = FetchUserProfileDTOResponse.parseDTO(body);
-        if (!result.success) {
-          appLogger.error('UserApi', result.message);
-          throw new Error(result.message);
-        }
-        return UserModel.fromDTO(result.data);
-      },
-      transformErrorResponse: (error: BaseQueryError) => error.data ?? {},
+      query: ({ url }) => ({ url, document: FETCH_USER_PROFILE_QUERY }),
+      transformResponse: transformAnswer((body: unknown) =>
+        UserModel.fromDTO(parsedOrLogged(TAG, FetchUserProfileDTOResponse.parseDTO(body))),
+      ),
     }),
   }),
 });

@@ -8,7 +8,7 @@ import { parseLink, singleParam, toQueryString, type ParsedLink } from './signOn
 
 const TAG = 'OIDCMobile';
 
-/** The token endpoint's answer (OAuth 2.0 token response); other members are dropped. */
+/** The provider's answer to a token request; other members are dropped. */
 export const OIDCTokenResponseSchema = z.object({
   access_token: z.string().min(1),
   token_type: z.string(),
@@ -160,7 +160,7 @@ export class OIDCMobile {
   }
 }
 
-/** The provider's own error text (RFC 6749 error answer), never a token or a request. */
+/** The provider's own text of a refused token request, never a token or a request. */
 function describeTokenFailure(failure: unknown): string {
   if (failure instanceof HttpFailure) {
     const data = failure.data as { error?: unknown; error_description?: unknown } | undefined;

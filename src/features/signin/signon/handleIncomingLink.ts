@@ -1,3 +1,4 @@
+import { failureText } from '@/core/api/failure';
 import { hideLoadingSpinner, setAppError } from '@/core/app/appSlice';
 import { getSignOnRedirectClient } from '@/core/layout/signOnRedirectClient';
 import { appLogger, stripUrl } from '@/core/logger/appLogger';
@@ -33,7 +34,7 @@ export async function handleIncomingLink(url: string, dispatch: AppDispatch): Pr
       appLogger.debug(TAG, `No refresh token found in result: fields ${fields || 'none'}`);
     }
   } catch (error) {
-    const message = error instanceof Error && error.message ? error.message : 'ERROR_API_FETCH';
+    const message = failureText(error);
     appLogger.debug(TAG, message);
     dispatch(setAppError({ message }));
     // The app error has already reset the loading counter; this keeps it at 0.

@@ -1,3 +1,4 @@
+import { failureText } from '@/core/api/failure';
 import { hideLoadingSpinner, showLoadingSpinner } from '@/core/app/appSlice';
 import { appLogger, stripUrl } from '@/core/logger/appLogger';
 import type { AppDispatch } from '@/core/store/createAppStore';
@@ -17,8 +18,8 @@ type SignOnClient = Pick<OIDCMobile, 'constructWebViewUrl' | 'hasPendingSignOn'>
 let stopWatchingReturn: (() => void) | null = null;
 
 /** A failure's text with any URL cut before its query, where sign-on parameters travel. */
-export function describeFailure(failure: unknown): string {
-  const text = failure instanceof Error ? failure.message : String(failure);
+export function redactedFailureText(failure: unknown): string {
+  const text = failureText(failure, String(failure));
   return text.replace(/[a-z][a-z0-9+.-]*:\/\/\S+/gi, (url) => stripUrl(url));
 }
 
@@ -65,7 +66,7 @@ export async function onEULoginAccessClick(
   try {
     url = await client.constructWebViewUrl();
   } catch (failure) {
-    appLogger.error(TAG, `Sign-on not started: ${describeFailure(failure)}`);
+    appLogger.error(TAG, `Sign-on not started: ${redactedFailureText(failure)}`);
     return;
   }
   dispatch(showLoadingSpinner());
@@ -73,7 +74,7 @@ export async function onEULoginAccessClick(
   try {
     await openInSystemBrowser(url);
   } catch (failure) {
-    appLogger.error(TAG, `Failed to open browser: ${describeFailure(failure)}`);
+    appLogger.error(TAG, `Failed to open browser: ${redactedFailureText(failure)}`);
     stopWatching();
     dispatch(hideLoadingSpinner());
   }

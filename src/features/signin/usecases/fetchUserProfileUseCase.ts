@@ -1,37 +1,37 @@
-import { createAsyncThunk } from '@reduxjs/toolkit';
-
-import { failureMessage } from '@/core/api/failureMessage';
 import { runMutation } from '@/core/api/runMutation';
-import { setAppError } from '@/core/app/appSlice';
-import { selectConfigApi } from '@/core/config/configSelectors';
-import { Device } from '@/core/device/Device';
-import type { RootState } from '@/core/store/createAppStore';
+import { runOnline } from '@/core/app/useCaseSteps';
+import { createAppAsyncThunk } from '@/core/store/createAppAsyncThunk';
 import { setMainDocumentLanguages } from '@/features/documents';
 import { userApiEndpoints } from '../data/userApi';
 import { setFirstAccessCompleted, setPublicAccess, setUser } from '../data/userSlice';
 
 export const authUserPrefix = 'authUser';
 
-/** Fetches the signed-in user's profile and stores it; ends when the answer is handled. */
-export const fetchUserProfileUseCase = createAsyncThunk<void, void, { state: RootState }>(
+/**
+ * Fetches the signed-in user's profile and stores it; ends when the answer is handled. A failed
+ * fetch is reported and rejects the action with its failure, so that the sign-in goes no further.
+ */
+export const fetchUserProfileUseCase = createAppAsyncThunk(
   `${authUserPrefix}/fetchUserProfileUseCase`,
-  async (_arg, { dispatch, getState, rejectWithValue }) => {
-    if (!(await Device.isConnected())) return;
-    let url: string;
+  async (_arg: void, { dispatch, getState, rejectWithValue }) => {
     try {
-      url = selectConfigApi(getState()).getUserProfileUrl;
-    } catch (error) {
-      dispatch(setAppError({ message: failureMessage(error) }));
-      throw error;
-    }
-    try {
-      const user = await runMutation(dispatch(userApiEndpoints.fetchUserProfile.initiate({ url })));
-      dispatch(setUser(user));
-      dispatch(setPublicAccess(false));
-      dispatch(setFirstAccessCompleted());
-      dispatch(setMainDocumentLanguages([...user.languages, 'EN', 'FR']));
+      await runOnline(
+        { dispatch, getState },
+        async ({ getUserProfileUrl }) => {
+          const user = await runMutation(
+            dispatch(userApiEndpoints.fetchUserProfile.initiate({ url: getUserProfileUrl })),
+          );
+          dispatch(setUser(user));
+          dispatch(setPublicAccess(false));
+          dispatch(setFirstAccessCompleted());
+          dispatch(setMainDocumentLanguages([...user.languages, 'EN', 'FR']));
+        },
+        { rethrow: true },
+      );
     } catch (failure) {
-      dispatch(setAppError({ message: failureMessage(failure) }));
+      // A request fails with a failure value, never an Error: an Error is a missing
+      // configuration, a programming error that stays thrown.
+      if (failure instanceof Error) throw failure;
       return rejectWithValue(failure);
     }
   },

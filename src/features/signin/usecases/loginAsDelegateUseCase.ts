@@ -1,13 +1,7 @@
-import { createAsyncThunk } from '@reduxjs/toolkit';
-
-import { failureMessage } from '@/core/api/failureMessage';
 import { runMutation } from '@/core/api/runMutation';
-import { setAppError } from '@/core/app/appSlice';
-import { selectConfigApi } from '@/core/config/configSelectors';
-import { Device } from '@/core/device/Device';
-import type { RootState } from '@/core/store/createAppStore';
+import { runOnline } from '@/core/app/useCaseSteps';
+import { createAppAsyncThunk } from '@/core/store/createAppAsyncThunk';
 import { authApiEndpoints } from '../data/authApi';
-import type { PublicAccessRecord } from '../data/models/authModels';
 import { setAccessToken, setRefreshToken } from '../data/userSlice';
 import { authUserPrefix, fetchUserProfileUseCase } from './fetchUserProfileUseCase';
 
@@ -21,30 +15,22 @@ export interface DelegateCredentials {
  * marks the user as logged in; it is not awaited. Neither the password nor the answer is kept
  * or logged.
  */
-export const loginAsDelegateUseCase = createAsyncThunk<
-  PublicAccessRecord | undefined,
-  DelegateCredentials,
-  { state: RootState }
->(`${authUserPrefix}/loginAsDelegateUseCase`, async ({ username, password }, thunk) => {
-  const { dispatch, getState } = thunk;
-  if (!(await Device.isConnected())) return undefined;
-  let url: string;
-  try {
-    url = selectConfigApi(getState()).credentialsUrl;
-  } catch (error) {
-    dispatch(setAppError({ message: failureMessage(error) }));
-    throw error;
-  }
-  try {
-    const tokens = await runMutation(
-      dispatch(authApiEndpoints.fetchDelegateAccess.initiate({ url, username, password })),
-    );
-    dispatch(setAccessToken(tokens.accessToken));
-    dispatch(setRefreshToken(tokens.refreshToken));
-    void dispatch(fetchUserProfileUseCase());
-    return tokens;
-  } catch (failure) {
-    dispatch(setAppError({ message: failureMessage(failure) }));
-    return undefined;
-  }
-});
+export const loginAsDelegateUseCase = createAppAsyncThunk(
+  `${authUserPrefix}/loginAsDelegateUseCase`,
+  ({ username, password }: DelegateCredentials, { dispatch, getState }) =>
+    runOnline({ dispatch, getState }, async ({ credentialsUrl }) => {
+      const tokens = await runMutation(
+        dispatch(
+          authApiEndpoints.fetchDelegateAccess.initiate({
+            url: credentialsUrl,
+            username,
+            password,
+          }),
+        ),
+      );
+      dispatch(setAccessToken(tokens.accessToken));
+      dispatch(setRefreshToken(tokens.refreshToken));
+      void dispatch(fetchUserProfileUseCase());
+      return tokens;
+    }),
+);

@@ -1,11 +1,7 @@
-import { createAsyncThunk } from '@reduxjs/toolkit';
-
-import { failureMessage } from '@/core/api/failureMessage';
 import { runMutation } from '@/core/api/runMutation';
-import { setAppError } from '@/core/app/appSlice';
-import { selectConfigApi } from '@/core/config/configSelectors';
-import { Device } from '@/core/device/Device';
-import type { RootState } from '@/core/store/createAppStore';
+import { runOnline } from '@/core/app/useCaseSteps';
+import { createAppAsyncThunk } from '@/core/store/createAppAsyncThunk';
+import type { AppDispatch, RootState } from '@/core/store/createAppStore';
 import { authApiEndpoints } from '../data/authApi';
 import type { PublicAccessRecord } from '../data/models/authModels';
 import {
@@ -16,31 +12,35 @@ import {
 } from '../data/userSlice';
 import { authUserPrefix } from './fetchUserProfileUseCase';
 
-/** Fetches guest tokens and stores them; a failed request is reported, not thrown. */
-export const loginAsGuestUseCase = createAsyncThunk<
-  PublicAccessRecord | undefined,
-  void,
-  { state: RootState }
->(`${authUserPrefix}/loginAsGuestUseCase`, async (_arg, { dispatch, getState }) => {
-  if (!(await Device.isConnected())) return undefined;
-  let url: string;
-  try {
-    url = selectConfigApi(getState()).getPublicAccessUrl;
-  } catch (error) {
-    dispatch(setAppError({ message: failureMessage(error) }));
-    throw error;
-  }
-  try {
+interface GuestAccessApi {
+  dispatch: AppDispatch;
+  getState: () => RootState;
+}
+
+/**
+ * Fetches guest tokens and stores them as the session: guest access, first access done. Offline
+ * it does nothing; a failed request is reported, not thrown, and changes nothing.
+ * `onTokensArrived` runs once the tokens are there, before they are stored.
+ */
+export function switchToGuestAccess(
+  { dispatch, getState }: GuestAccessApi,
+  onTokensArrived?: () => void,
+): Promise<PublicAccessRecord | undefined> {
+  return runOnline({ dispatch, getState }, async ({ getPublicAccessUrl }) => {
     const tokens = await runMutation(
-      dispatch(authApiEndpoints.fetchPublicAccess.initiate({ url })),
+      dispatch(authApiEndpoints.fetchPublicAccess.initiate({ url: getPublicAccessUrl })),
     );
+    onTokensArrived?.();
     dispatch(setAccessToken(tokens.accessToken));
     dispatch(setRefreshToken(tokens.refreshToken));
     dispatch(setPublicAccess(true));
     dispatch(setFirstAccessCompleted());
     return tokens;
-  } catch (failure) {
-    dispatch(setAppError({ message: failureMessage(failure) }));
-    return undefined;
-  }
-});
+  });
+}
+
+/** Fetches guest tokens and stores them; a failed request is reported, not thrown. */
+export const loginAsGuestUseCase = createAppAsyncThunk(
+  `${authUserPrefix}/loginAsGuestUseCase`,
+  (_arg: void, api) => switchToGuestAccess(api),
+);

@@ -1,51 +1,13 @@
-import { createAsyncThunk } from '@reduxjs/toolkit';
-
-import { failureMessage } from '@/core/api/failureMessage';
-import { runMutation } from '@/core/api/runMutation';
-import { setAppError } from '@/core/app/appSlice';
-import { selectConfigApi } from '@/core/config/configSelectors';
-import { Device } from '@/core/device/Device';
-import type { RootState } from '@/core/store/createAppStore';
-import { authApiEndpoints } from '../data/authApi';
-import type { PublicAccessRecord } from '../data/models/authModels';
-import {
-  logout,
-  setAccessToken,
-  setFirstAccessCompleted,
-  setPublicAccess,
-  setRefreshToken,
-} from '../data/userSlice';
+import { createAppAsyncThunk } from '@/core/store/createAppAsyncThunk';
+import { logout } from '../data/userSlice';
 import { authUserPrefix } from './fetchUserProfileUseCase';
+import { switchToGuestAccess } from './loginAsGuestUseCase';
 
 /**
  * Returns a signed-in user to guest access. The user is forgotten only once fresh guest tokens
  * have arrived, so a failed logout leaves the user signed in.
  */
-export const logoutUseCase = createAsyncThunk<
-  PublicAccessRecord | undefined,
-  void,
-  { state: RootState }
->(`${authUserPrefix}/logoutUseCase`, async (_arg, { dispatch, getState }) => {
-  if (!(await Device.isConnected())) return undefined;
-  let url: string;
-  try {
-    url = selectConfigApi(getState()).getPublicAccessUrl;
-  } catch (error) {
-    dispatch(setAppError({ message: failureMessage(error) }));
-    throw error;
-  }
-  try {
-    const tokens = await runMutation(
-      dispatch(authApiEndpoints.fetchPublicAccess.initiate({ url })),
-    );
-    dispatch(logout());
-    dispatch(setAccessToken(tokens.accessToken));
-    dispatch(setRefreshToken(tokens.refreshToken));
-    dispatch(setPublicAccess(true));
-    dispatch(setFirstAccessCompleted());
-    return tokens;
-  } catch (failure) {
-    dispatch(setAppError({ message: failureMessage(failure) }));
-    return undefined;
-  }
-});
+export const logoutUseCase = createAppAsyncThunk(
+  `${authUserPrefix}/logoutUseCase`,
+  (_arg: void, api) => switchToGuestAccess(api, () => api.dispatch(logout())),
+);

@@ -1,30 +1,56 @@
-import * as Linking from 'expo-linking';
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import RenderHTML from 'react-native-render-html';
 
-import { selectWholeConfig } from '@/core/config/configSelectors';
 import { useTranslation } from '@/core/i18n/i18n';
-import { appLogger } from '@/core/logger/appLogger';
-import { useAppSelector } from '@/core/store/hooks';
+import type { TranslationKey } from '@/core/i18n/translations';
+import type { AppLanguage } from '@/core/preferences/preferencesSlice';
 import { VMKButton } from '@/ui/components/VMKButton';
 import { VMKSettingsListItem } from '@/ui/components/VMKSettingsListItem';
 import { VMKBoldText, VMKText } from '@/ui/text/VMKText';
 import { AppTheme } from '@/ui/theme/AppTheme';
-import { buildPrivacyClosingHtml } from './privacyStatementText';
-import { usePrivacyStatementModalContentViewModel } from './usePrivacyStatementModalContentViewModel';
+import type {
+  PrivacyLanguage,
+  PrivacyStatementModalViewModel,
+} from './usePrivacyStatementModalViewModel';
 import { VMKPrivacyListItem } from './VMKPrivacyListItem';
 
-const TAG = 'PrivacyStatement';
-
-export const PRIVACY_PERMISSIONS = [
-  { icon: 'privacy-notifications', title: 'PRIVACY_STATEMENT_NOTIFICATIONS' },
-  { icon: 'privacy-location', title: 'PRIVACY_STATEMENT_LOCATION' },
-  { icon: 'privacy-agenda', title: 'PRIVACY_STATEMENT_AGENDA' },
-  { icon: 'privacy-storage', title: 'PRIVACY_STATEMENT_DOCUMENTS' },
-  { icon: 'privacy-contacts', title: 'PRIVACY_STATEMENT_CONTACTS' },
-  { icon: 'privacy-phone', title: 'PRIVACY_STATEMENT_PHONE' },
-] as const;
+export const PRIVACY_PERMISSIONS: readonly {
+  icon: string;
+  title: TranslationKey;
+  description: TranslationKey;
+}[] = [
+  {
+    icon: 'privacy-notifications',
+    title: 'PRIVACY_STATEMENT_NOTIFICATIONS',
+    description: 'PRIVACY_STATEMENT_NOTIFICATIONS_DESCRIPTION',
+  },
+  {
+    icon: 'privacy-location',
+    title: 'PRIVACY_STATEMENT_LOCATION',
+    description: 'PRIVACY_STATEMENT_LOCATION_DESCRIPTION',
+  },
+  {
+    icon: 'privacy-agenda',
+    title: 'PRIVACY_STATEMENT_AGENDA',
+    description: 'PRIVACY_STATEMENT_AGENDA_DESCRIPTION',
+  },
+  {
+    icon: 'privacy-storage',
+    title: 'PRIVACY_STATEMENT_DOCUMENTS',
+    description: 'PRIVACY_STATEMENT_DOCUMENTS_DESCRIPTION',
+  },
+  {
+    icon: 'privacy-contacts',
+    title: 'PRIVACY_STATEMENT_CONTACTS',
+    description: 'PRIVACY_STATEMENT_CONTACTS_DESCRIPTION',
+  },
+  {
+    icon: 'privacy-phone',
+    title: 'PRIVACY_STATEMENT_PHONE',
+    description: 'PRIVACY_STATEMENT_PHONE_DESCRIPTION',
+  },
+];
 
 const tagsStyles = {
   a: { color: AppTheme.colors.primary, textDecorationLine: 'underline' as const },
@@ -32,39 +58,28 @@ const tagsStyles = {
   div: { height: 50 },
 };
 
-function openLink(href: string): void {
-  appLogger.debug(TAG, 'Link pressed');
-  Linking.openURL(href).catch((failure: unknown) =>
-    appLogger.error(
-      TAG,
-      `Failed to open browser: ${failure instanceof Error ? failure.message : ''}`,
-    ),
-  );
-}
-
-const renderersProps = { a: { onPress: (_event: unknown, href: string) => openLink(href) } };
-
 function LanguageMenu({
   language,
   languages,
   onSelect,
 }: {
-  language: string;
-  languages: readonly { code: 'en' | 'fr'; name: string }[];
-  onSelect: (code: 'en' | 'fr') => void;
+  language: AppLanguage;
+  languages: readonly PrivacyLanguage[];
+  onSelect: (code: AppLanguage) => void;
 }) {
   const { t } = useTranslation();
   const [open, setOpen] = useState(false);
+  const currentName: TranslationKey = language === 'en' ? 'LANGUAGE_EN' : 'LANGUAGE_FR';
   return (
     <View>
       <Pressable
         testID="privacy-language-trigger"
         accessibilityRole="button"
+        accessibilityLabel={`${t('LANGUAGE')}: ${t(currentName)}`}
+        accessibilityState={{ expanded: open }}
         onPress={() => setOpen((value) => !value)}
       >
-        <VMKText color={AppTheme.colors.primary}>
-          {t(language === 'en' ? 'LANGUAGE_EN' : 'LANGUAGE_FR')}
-        </VMKText>
+        <VMKText color={AppTheme.colors.primary}>{t(currentName)}</VMKText>
       </Pressable>
       {open ? (
         <View style={styles.menu} accessibilityRole="menu">
@@ -73,6 +88,8 @@ function LanguageMenu({
               key={entry.code}
               testID={`privacy-language-${entry.code}`}
               accessibilityRole="menuitem"
+              accessibilityLabel={t(entry.name)}
+              accessibilityState={{ selected: entry.code === language }}
               style={styles.menuItem}
               onPress={() => {
                 setOpen(false);
@@ -88,28 +105,25 @@ function LanguageMenu({
   );
 }
 
-export function PrivacyStatementModalContent({ fromAbout }: { fromAbout: boolean }) {
+/** The statement's permissions and closing text, with the language choice at first start. */
+export function PrivacyStatementModalContent({
+  fromAbout,
+  closingHtml,
+  scrollViewRef,
+  language,
+  languages,
+  changeLanguage,
+  handleScroll,
+  checkIfAtEnd,
+  setLayoutHeight,
+  setContentHeight,
+  onLinkPress,
+}: PrivacyStatementModalViewModel) {
   const { t } = useTranslation();
   const { width } = useWindowDimensions();
-  const config = useAppSelector(selectWholeConfig);
-  const {
-    scrollViewRef,
-    language,
-    languages,
-    changeLanguage,
-    handleScroll,
-    checkIfAtEnd,
-    setLayoutHeight,
-    setContentHeight,
-  } = usePrivacyStatementModalContentViewModel();
-
-  const closingHtml = buildPrivacyClosingHtml(
-    t('PRIVACY_STATEMENT_END_DESCRIPTION'),
-    {
-      privacyPolicy: config?.externalUrls.privacyPolicy ?? '',
-      privacyPolicyTravelDeclaration: config?.externalUrls.privacyPolicyTravelDeclaration ?? '',
-    },
-    language,
+  const renderersProps = useMemo(
+    () => ({ a: { onPress: (_event: unknown, href: string) => onLinkPress(href) } }),
+    [onLinkPress],
   );
 
   return (
@@ -144,7 +158,7 @@ export function PrivacyStatementModalContent({ fromAbout }: { fromAbout: boolean
               key={permission.icon}
               icon={permission.icon}
               title={t(permission.title)}
-              description={t(`${permission.title}_DESCRIPTION`)}
+              description={t(permission.description)}
             />
           ))}
           <RenderHTML
@@ -158,6 +172,9 @@ export function PrivacyStatementModalContent({ fromAbout }: { fromAbout: boolean
       {!fromAbout ? (
         <VMKButton
           testID="privacy-statement-continue"
+          accessibilityRole="button"
+          accessibilityLabel={t('CONTINUE')}
+          accessibilityState={{ disabled: false }}
           height={60}
           backgroundColor={AppTheme.colors.light}
           color={AppTheme.colors.primary}

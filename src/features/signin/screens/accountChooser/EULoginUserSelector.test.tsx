@@ -14,6 +14,7 @@ import { createRestoredStore } from '@/test/testStore';
 import { selectEuLoginTempRefreshToken, setEULoginTempRefreshToken } from '../../data/userSlice';
 import { buildOIDCProperties } from '../../signon/OIDCPropertiesModel';
 import { getOIDCMobile, resetOIDCMobileForTests } from '../../signon/useOIDCMobile';
+import { expectAccessiblePressables } from '@/test/accessibility';
 import { SIGN_IN_STEP_MS } from '../signInSteps';
 import { EULoginUserSelector } from './EULoginUserSelector';
 
@@ -143,6 +144,8 @@ describe('account chooser', () => {
     // A missing name part shows as nothing.
     expect(screen.getByText('Camille')).toBeTruthy();
     expect(screen.getByText('EU Login')).toBeTruthy();
+    // The three rows and Cancel; the dialog has no close button.
+    expectAccessiblePressables(4);
 
     fireEvent.press(screen.getByTestId('eu-login-account-U-MUL-0002'));
     expect(state(store).app.loadingSpinner).toBe(1);

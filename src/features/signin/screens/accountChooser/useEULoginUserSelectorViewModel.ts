@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { hideLoadingSpinner, setAppError, showLoadingSpinner } from '@/core/app/appSlice';
 import { selectWholeConfig } from '@/core/config/configSelectors';
+import { Device } from '@/core/device/Device';
 import { appLogger } from '@/core/logger/appLogger';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import type { VMKModalDialogHandle } from '@/ui/components/VMKModalDialog';
@@ -11,7 +12,7 @@ import {
   type EULoginUserAccountRecord,
 } from '../../data/models/authModels';
 import { setAccessToken, setRefreshToken } from '../../data/userSlice';
-import { describeFailure } from '../../signon/startSignOn';
+import { redactedFailureText } from '../../signon/startSignOn';
 import { useOIDCMobile } from '../../signon/useOIDCMobile';
 import { fetchUserProfileUseCase } from '../../usecases/fetchUserProfileUseCase';
 import { nextSignInStep, resetRootToTabs } from '../signInSteps';
@@ -23,6 +24,10 @@ export interface EULoginUserSelectorViewModel {
   euLoginUserSelectionModal: React.RefObject<VMKModalDialogHandle | null>;
   euLoginUsers: EULoginUserAccountRecord[];
   onUserClicked: (account: EULoginUserAccountRecord) => void;
+  /** Closes the chooser; the temporary sign-on token stays. */
+  onCancel: () => void;
+  /** On iOS the dialog covers the app's own loading overlay, so it draws one of its own. */
+  showsLoadingOverlay: boolean;
 }
 
 /**
@@ -85,7 +90,7 @@ export function useEULoginUserSelectorViewModel({
         return await client.requestForAccessToken(token);
       } catch (failure) {
         appLogger.debug(TAG, 'Sign-on token exchange failed');
-        dispatch(setAppError({ message: describeFailure(failure) }));
+        dispatch(setAppError({ message: redactedFailureText(failure) }));
         return null;
       }
     },
@@ -118,5 +123,13 @@ export function useEULoginUserSelectorViewModel({
     [exchange, loginAtBackend],
   );
 
-  return { euLoginUserSelectionModal, euLoginUsers, onUserClicked };
+  const onCancel = useCallback(() => euLoginUserSelectionModal.current?.close(), []);
+
+  return {
+    euLoginUserSelectionModal,
+    euLoginUsers,
+    onUserClicked,
+    onCancel,
+    showsLoadingOverlay: Device.isIOS(),
+  };
 }

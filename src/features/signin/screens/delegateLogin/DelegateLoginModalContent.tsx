@@ -4,12 +4,17 @@ import { useTranslation } from '@/core/i18n/i18n';
 import { VMKButton } from '@/ui/components/VMKButton';
 import { VMKBoldText } from '@/ui/text/VMKText';
 import { AppTheme } from '@/ui/theme/AppTheme';
-import { useDelegateLoginModalContentViewModel } from './useDelegateLoginModalContentViewModel';
+import type { DelegateLoginModalViewModel } from './useDelegateLoginModalViewModel';
 
-export function DelegateLoginModalContent() {
+/** The delegate account's user name and password fields and the login button. */
+export function DelegateLoginModalContent({
+  username,
+  password,
+  setUsername,
+  setPassword,
+  handleLogin,
+}: DelegateLoginModalViewModel) {
   const { t } = useTranslation();
-  const { username, password, setUsername, setPassword, handleLogin } =
-    useDelegateLoginModalContentViewModel();
 
   return (
     <View style={styles.screen}>
@@ -18,6 +23,7 @@ export function DelegateLoginModalContent() {
       </VMKBoldText>
       <TextInput
         testID="delegate-login-username"
+        accessibilityLabel={t('USERNAME')}
         style={styles.field}
         placeholder={t('USERNAME')}
         autoCapitalize="none"
@@ -27,13 +33,21 @@ export function DelegateLoginModalContent() {
       />
       <TextInput
         testID="delegate-login-password"
+        accessibilityLabel={t('PASSWORD')}
         style={styles.field}
         placeholder={t('PASSWORD')}
         secureTextEntry
         value={password}
         onChangeText={setPassword}
       />
-      <VMKButton testID="delegate-login-submit" maxWidth={300} onPress={() => void handleLogin()}>
+      <VMKButton
+        testID="delegate-login-submit"
+        accessibilityRole="button"
+        accessibilityLabel={t('LOGIN')}
+        accessibilityState={{ disabled: false }}
+        maxWidth={300}
+        onPress={() => void handleLogin()}
+      >
         {t('LOGIN')}
       </VMKButton>
     </View>

@@ -7,7 +7,7 @@ import { stripUrl } from '@/core/logger/appLogger';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import { selectCalendarLoading } from '@/features/meetings';
 import type { OIDCPropertiesModel } from '../../signon/OIDCPropertiesModel';
-import { describeFailure } from '../../signon/startSignOn';
+import { redactedFailureText } from '../../signon/startSignOn';
 import { useOIDCMobile } from '../../signon/useOIDCMobile';
 import { ECASLogger } from './ECASLogger';
 
@@ -39,7 +39,9 @@ export function useOIDCWebViewViewModel({
     client
       .constructWebViewUrl()
       .then((url) => mounted && setSourceUri(url))
-      .catch((failure: unknown) => logger.log('No authorisation URL:', describeFailure(failure)));
+      .catch((failure: unknown) =>
+        logger.log('No authorisation URL:', redactedFailureText(failure)),
+      );
     return () => {
       mounted = false;
     };
@@ -59,7 +61,7 @@ export function useOIDCWebViewViewModel({
           if (answer.refresh_token) onRefreshTokenFetched(answer.refresh_token);
         })
         .catch((failure: unknown) => {
-          dispatch(setAppError({ message: describeFailure(failure) }));
+          dispatch(setAppError({ message: redactedFailureText(failure) }));
           exchanging.current = false;
           setIsLogin(false);
           onExchangeFailed?.();

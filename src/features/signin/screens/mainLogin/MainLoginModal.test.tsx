@@ -10,9 +10,10 @@ import { renderWithApp } from '@/test/render';
 import { createRestoredStore } from '@/test/testStore';
 import { buildPrivacyClosingHtml, isScrolledToEnd } from '@/features/settings';
 import { resetOIDCMobileForTests } from '../../signon/useOIDCMobile';
+import { expectAccessiblePressables } from '@/test/accessibility';
 import { SIGN_IN_STEP_MS } from '../signInSteps';
 import { MainLoginModal } from './MainLoginModal';
-import { appVersionText } from './useMainLoginModalContentViewModel';
+import { appVersionText } from './useMainLoginModalViewModel';
 
 const backend = localBackendForFile();
 const PUBLIC = '/vellumark-app/authentication/public';
@@ -82,6 +83,8 @@ describe('main login', () => {
 
   it('switches every text to French at once and stores the choice', async () => {
     const view = await mountMainLogin();
+    expectAccessiblePressables(4);
+    expect(screen.getByTestId('main-login-public').props.accessibilityLabel).toBe('Guest');
     fireEvent.press(screen.getByTestId('main-login-language-fr'));
     await act(async () => {});
     expect(screen.getByText('Visiteur')).toBeTruthy();
@@ -90,6 +93,8 @@ describe('main login', () => {
     expect(screen.getByTestId('main-login-language-fr').props.accessibilityState.selected).toBe(
       true,
     );
+    expect(screen.getByTestId('main-login-public').props.accessibilityLabel).toBe('Visiteur');
+    expectAccessiblePressables(4);
   });
 });
 

@@ -4,18 +4,18 @@ import { useTranslation } from '@/core/i18n/i18n';
 import { VMKButton } from '@/ui/components/VMKButton';
 import { VMKBoldText, VMKText } from '@/ui/text/VMKText';
 import { AppTheme } from '@/ui/theme/AppTheme';
-import { useMainLoginModalContentViewModel } from './useMainLoginModalContentViewModel';
+import type { MainLoginModalViewModel } from './useMainLoginModalViewModel';
 
-export function MainLoginModalContent() {
+/** The access choices and the language choice of the first start. */
+export function MainLoginModalContent({
+  appName,
+  appVersion,
+  languages,
+  changeLanguage,
+  onPublicAccessClick,
+  onEULoginAccessClick,
+}: MainLoginModalViewModel) {
   const { t } = useTranslation();
-  const {
-    appName,
-    appVersion,
-    languages,
-    changeLanguage,
-    onPublicAccessClick,
-    onEULoginAccessClick,
-  } = useMainLoginModalContentViewModel();
 
   return (
     <View testID="main-login" style={styles.screen}>
@@ -31,11 +31,21 @@ export function MainLoginModalContent() {
         <VMKBoldText color={AppTheme.colors.primary} textAlign="center">
           {t('HOW_DO_YOU_WISH_TO_ACCESS')}
         </VMKBoldText>
-        <VMKButton testID="main-login-eu-login" maxWidth={300} onPress={onEULoginAccessClick}>
+        <VMKButton
+          testID="main-login-eu-login"
+          accessibilityRole="button"
+          accessibilityLabel={t('EU_LOGIN')}
+          accessibilityState={{ disabled: false }}
+          maxWidth={300}
+          onPress={onEULoginAccessClick}
+        >
           {t('EU_LOGIN')}
         </VMKButton>
         <VMKButton
           testID="main-login-public"
+          accessibilityRole="button"
+          accessibilityLabel={t('PUBLIC')}
+          accessibilityState={{ disabled: false }}
           maxWidth={300}
           backgroundColor={AppTheme.colors.light}
           color={AppTheme.colors.primary}
@@ -55,6 +65,7 @@ export function MainLoginModalContent() {
             <Pressable
               testID={`main-login-language-${entry.code}`}
               accessibilityRole="button"
+              accessibilityLabel={t(entry.name)}
               accessibilityState={{ selected: entry.isActive }}
               onPress={() => changeLanguage(entry.code)}
               style={[styles.languageButton, entry.isActive && styles.languageButtonActive]}

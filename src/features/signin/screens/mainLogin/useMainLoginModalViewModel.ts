@@ -1,28 +1,34 @@
+import { useNavigation } from '@react-navigation/native';
 import * as Application from 'expo-application';
-import { useCallback, useMemo } from 'react';
+import { useCallback, useLayoutEffect, useMemo } from 'react';
 
 import { hideLoadingSpinner, showLoadingSpinner } from '@/core/app/appSlice';
 import { Env } from '@/core/config/Env';
+import { Device } from '@/core/device/Device';
 import { useTranslation } from '@/core/i18n/i18n';
-import type { AppLanguage } from '@/core/preferences/preferencesSlice';
+import type { TranslationKey } from '@/core/i18n/translations';
 import { useChangeLanguage } from '@/core/i18n/useChangeLanguage';
-import { useAppDispatch } from '@/core/store/hooks';
+import type { AppLanguage } from '@/core/preferences/preferencesSlice';
+import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
+import {
+  selectEuLoginTempRefreshToken,
+  setFirstAccessCompleted,
+  setPublicAccess,
+} from '../../data/userSlice';
 import { onEULoginAccessClick as startSignOn } from '../../signon/startSignOn';
 import { useOIDCMobile } from '../../signon/useOIDCMobile';
 import { loginAsGuestUseCase } from '../../usecases/loginAsGuestUseCase';
-import { setFirstAccessCompleted, setPublicAccess } from '../../data/userSlice';
 import { nextSignInStep, resetRootToTabs } from '../signInSteps';
 
 export const APP_NAME = 'Vellumark';
 
 export interface LanguageEntry {
   code: AppLanguage;
-  /** A translation key. */
-  name: string;
+  name: TranslationKey;
   isActive: boolean;
 }
 
-const LANGUAGES: readonly { code: AppLanguage; name: string }[] = [
+const LANGUAGES: readonly { code: AppLanguage; name: TranslationKey }[] = [
   { code: 'en', name: 'LANGUAGE_EN' },
   { code: 'fr', name: 'LANGUAGE_FR' },
 ];
@@ -32,11 +38,18 @@ export function appVersionText(version: string | null, appEnv: string): string {
   return `v.${version ?? ''} ${appEnv === 'production' ? '' : appEnv}`;
 }
 
-export function useMainLoginModalContentViewModel() {
+/** The first-access screen: language, sign-on or guest access, and the sign-on's account choice. */
+export function useMainLoginModalViewModel() {
+  const navigation = useNavigation();
   const dispatch = useAppDispatch();
   const client = useOIDCMobile();
-  const { language } = useTranslation();
+  const { t, language } = useTranslation();
   const changeLanguage = useChangeLanguage();
+  const temporaryToken = useAppSelector(selectEuLoginTempRefreshToken);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({ title: t('LOGIN') });
+  }, [navigation, t]);
 
   const languages: LanguageEntry[] = useMemo(
     () => LANGUAGES.map((entry) => ({ ...entry, isActive: entry.code === language })),
@@ -65,5 +78,11 @@ export function useMainLoginModalContentViewModel() {
     changeLanguage,
     onPublicAccessClick,
     onEULoginAccessClick,
+    /** On iOS the modal covers the app's own loading overlay, so it draws one of its own. */
+    showsLoadingOverlay: Device.isIOS(),
+    /** The temporary sign-on token while a sign-on waits for its account choice. */
+    temporaryToken,
   };
 }
+
+export type MainLoginModalViewModel = ReturnType<typeof useMainLoginModalViewModel>;

@@ -1,17 +1,16 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { WebView } from 'react-native-webview';
 
-import { useOIDCWebViewViewModel, type OIDCWebViewProps } from './useOIDCWebViewViewModel';
+import type { EULoginModalViewModel } from './useEULoginModalViewModel';
 
-/** The provider's sign-on pages inside the app, watched for the redirect. */
-export function OIDCWebView(props: OIDCWebViewProps) {
-  const {
-    isLoading,
-    sourceUri,
-    webViewRef,
-    onNavigationStateChange,
-    onShouldStartLoadWithRequest,
-  } = useOIDCWebViewViewModel(props);
+/** The provider's sign-on pages inside the app, with a busy veil while the sign-on ends. */
+export function EULoginModalContent({
+  isLoading,
+  sourceUri,
+  webViewRef,
+  onNavigationStateChange,
+  onShouldStartLoadWithRequest,
+}: EULoginModalViewModel) {
   if (!sourceUri) return null;
   return (
     <View style={styles.container}>

@@ -1,0 +1,62 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { Routes } from '@/ui/navigation/Routes';
+import { expectAccessiblePressables } from '@/test/accessibility';
+import { renderWithApp } from '@/test/render';
+import { PrivacyStatementModal } from './PrivacyStatementModal';
+
+function Opener() {
+  return null;
+}
+
+/** The statement over another screen, as the start screen and About open it. */
+async function openStatement(fromAbout: boolean) {
+  const view = await renderWithApp(null, {
+    screens: [
+      { name: Routes.Starter, component: Opener },
+      { name: Routes.PrivacyStatement, component: PrivacyStatementModal },
+    ],
+  });
+  await act(async () => view.navigation.navigate(Routes.PrivacyStatement, { fromAbout }));
+  return view;
+}
+
+const currentRoute = (view: Awaited<ReturnType<typeof openStatement>>) =>
+  view.navigation.getCurrentRoute()?.name;
+
+describe('privacy statement', () => {
+  it('at first start offers the language and Continue, and no close button', async () => {
+    await openStatement(false);
+    expect(screen.getByTestId('privacy-language-trigger')).toBeTruthy();
+    expect(screen.getByTestId('privacy-statement-continue')).toBeTruthy();
+    expect(screen.queryByTestId('privacy-statement-close')).toBeNull();
+  });
+
+  it('from About closes through its header button and offers neither language nor Continue', async () => {
+    const view = await openStatement(true);
+    expect(screen.queryByTestId('privacy-language-trigger')).toBeNull();
+    expect(screen.queryByTestId('privacy-statement-continue')).toBeNull();
+    expectAccessiblePressables(1);
+    await act(async () => fireEvent.press(screen.getByTestId('privacy-statement-close')));
+    expect(currentRoute(view)).toBe(Routes.Starter);
+  });
+
+  it('labels every pressable with its role, translated label and state', async () => {
+    await openStatement(false);
+    const trigger = screen.getByTestId('privacy-language-trigger');
+    expect(trigger.props.accessibilityState).toEqual({ expanded: false });
+    expectAccessiblePressables(2);
+
+    await act(async () => fireEvent.press(trigger));
+    expect(screen.getByTestId('privacy-language-trigger').props.accessibilityState).toEqual({
+      expanded: true,
+    });
+    expect(
+      ['en', 'fr'].map((code) => screen.getByTestId(`privacy-language-${code}`).props),
+    ).toMatchObject([
+      { accessibilityLabel: 'English', accessibilityState: { selected: true } },
+      { accessibilityLabel: 'Français', accessibilityState: { selected: false } },
+    ]);
+    expectAccessiblePressables(4);
+  });
+});

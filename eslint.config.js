@@ -92,6 +92,35 @@ module.exports = defineConfig([
     },
   },
   {
+    // A screen's view takes its view model's result as props: it reads no store, dispatches
+    // nothing and calls no view model (their types it may import).
+    files: ['src/features/**/screens/**/*Content.tsx'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-redux',
+              message: 'A view reads no store: its screen passes it the view model.',
+            },
+            {
+              name: '@/core/store/hooks',
+              message: 'A view reads no store: its screen passes it the view model.',
+            },
+          ],
+          patterns: [
+            {
+              group: ['./use*ViewModel'],
+              allowTypeImports: true,
+              message: 'A view calls no view model: its screen does and passes the result.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Composition files know every feature, but each only through what it exports.
     files: COMPOSITION_FILES,
     rules: { 'import/no-restricted-paths': ['error', { zones: featureZonesFor('./src') }] },

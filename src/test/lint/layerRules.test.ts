@@ -55,6 +55,18 @@ describe('the layer rules of lint', () => {
       "import { appLogger } from '../../../core/logger/appLogger';\nexport const logger = appLogger;\n",
       'vellumark/alias-imports',
     ],
+    [
+      'a view reading the store',
+      'src/features/meetings/screens/favourites/FavouritesContent.tsx',
+      "import { useAppSelector } from '@/core/store/hooks';\nexport const read = useAppSelector;\n",
+      '@typescript-eslint/no-restricted-imports',
+    ],
+    [
+      'a view calling its view model',
+      'src/features/meetings/screens/favourites/FavouritesContent.tsx',
+      "import { useFavouritesScreenContentViewModel } from './useFavouritesScreenContentViewModel';\nexport const viewModel = useFavouritesScreenContentViewModel;\n",
+      '@typescript-eslint/no-restricted-imports',
+    ],
   ])('refuses %s', async (_name, file, code, rule) => {
     expect((await problemsOf(code, file)).join('\n')).toContain(rule);
   });
@@ -74,6 +86,11 @@ describe('the layer rules of lint', () => {
       'a relative import inside its module',
       'src/features/meetings/screens/calendar/relative.ts',
       "import { calendarSliceName } from '../../data/calendarSlice';\nexport const name = calendarSliceName;\n",
+    ],
+    [
+      'a view importing its view model type',
+      'src/features/meetings/screens/favourites/FavouritesContent.tsx',
+      "import type { FavouritesScreenContentViewModel } from './useFavouritesScreenContentViewModel';\nexport type Props = FavouritesScreenContentViewModel;\n",
     ],
   ])('accepts %s', async (_name, file, code) => {
     expect(await problemsOf(code, file)).toEqual([]);

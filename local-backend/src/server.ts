@@ -18,6 +18,13 @@ import {
   type HeaderMap,
 } from './http';
 import { Interceptors } from './interceptors';
+import {
+  appendBounded,
+  clipped,
+  MAX_LOGGED_MESSAGE,
+  MAX_LOGGED_MESSAGES,
+  MAX_LOGGED_TEXT,
+} from './requestLog';
 import type { FileKind } from './files';
 import { authRoutes } from './routes/auth';
 import { makeAuthenticate } from './routes/authenticate';
@@ -43,7 +50,6 @@ export const DELEGATE_USER_ID = 'U-DEL-0001';
 
 const GRAPHQL_PATH = '/vellumark-app/graphql';
 const REFRESH_PATH = '/vellumark-app/authentication/getAccessToken';
-const MAX_RECORDED_REQUESTS = 2000;
 
 const ALLOWED_REQUEST_HEADERS = [
   'X-Application-Key',
@@ -87,8 +93,10 @@ export interface RecordedRequest {
   query: Record<string, string>;
   /** Header names in lower case. */
   headers: HeaderMap;
-  /** The raw body as received. */
+  /** The raw body as received, cut after its first 64 K characters. */
   body: string;
+  /** Present (true) when `body` was cut. */
+  bodyTruncated?: true;
 }
 
 export interface MountOptions {
@@ -105,10 +113,10 @@ export interface LocalBackendControls {
   hangNext(path: string, count?: number): void;
   /** How many token refresh requests have come in. */
   refreshCount(): number;
-  /** Every request received, oldest first (the last 2000). */
+  /** Every request received, oldest first (the last 500). */
   readonly requests: readonly RecordedRequest[];
   requestsTo(path: string): RecordedRequest[];
-  /** GraphQL answers that carried errors, oldest first. */
+  /** GraphQL answers that carried errors, oldest first (the last 500). */
   graphQLErrors(): readonly GraphQLErrorRecord[];
   /** Every access token issued so far is expired from now on. */
   expireAccessTokens(): void;
@@ -225,7 +233,13 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
     if (!who) return;
     const context: GraphQLContext = { ...who, state };
     const answer = await runGraphQL(schema, request.body, context, (record) =>
-      graphQLErrors.push(record),
+      appendBounded(graphQLErrors, {
+        operationName: record.operationName && clipped(record.operationName, MAX_LOGGED_MESSAGE),
+        query: clipped(record.query),
+        messages: record.messages
+          .slice(0, MAX_LOGGED_MESSAGES)
+          .map((message) => clipped(message, MAX_LOGGED_MESSAGE)),
+      }),
     );
     sendJson(res, answer.status, answer.body);
   };
@@ -249,14 +263,14 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
   };
 
   const record = (request: BackendRequest) => {
-    requests.push({
+    appendBounded(requests, {
       method: request.method,
       path: request.path,
       query: Object.fromEntries(request.query),
       headers: request.headers,
-      body: request.body,
+      body: clipped(request.body),
+      ...(request.body.length > MAX_LOGGED_TEXT ? { bodyTruncated: true as const } : {}),
     });
-    if (requests.length > MAX_RECORDED_REQUESTS) requests.shift();
   };
 
   const sleep = (ms: number) =>

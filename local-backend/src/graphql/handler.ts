@@ -8,6 +8,7 @@ import {
 } from 'graphql';
 
 import type { GraphQLContext } from './context';
+import { documentSizeError, LIMIT_RULES } from './limits';
 
 /** One answer that carried GraphQL errors, kept for tests to look at. */
 export interface GraphQLErrorRecord {
@@ -57,9 +58,10 @@ function readRequest(text: string): GraphQLRequestBody | string {
 }
 
 /**
- * Runs one GraphQL request. Every document is parsed and validated against the schema before
- * it runs; syntax, validation and variable errors come back as a GraphQL answer with `errors`
- * and HTTP 200, as execution errors do. Only a body that is no GraphQL request gets a 400.
+ * Runs one GraphQL request. Every document is checked against the limits of `./limits`, parsed
+ * and validated against the schema before it runs; syntax, limit, validation and variable errors
+ * come back as a GraphQL answer with `errors` and HTTP 200, as execution errors do. Only a body
+ * that is no GraphQL request gets a 400.
  */
 export async function runGraphQL(
   schema: GraphQLSchema,
@@ -74,8 +76,12 @@ export async function runGraphQL(
 
   let answer: ExecutionResult;
   try {
+    const sizeError = documentSizeError(request.query);
+    if (sizeError) throw sizeError;
     const document = parse(request.query);
-    const validationErrors = validate(schema, document);
+    // The limits first and alone: a document beyond them never reaches the standard rules.
+    const limitErrors = validate(schema, document, LIMIT_RULES);
+    const validationErrors = limitErrors.length > 0 ? limitErrors : validate(schema, document);
     answer =
       validationErrors.length > 0
         ? { errors: validationErrors }
@@ -87,7 +93,8 @@ export async function runGraphQL(
             contextValue: context,
           });
   } catch (error) {
-    // Syntax errors; execution itself reports its errors in the result.
+    // Syntax errors and documents beyond the size limits; execution itself reports its errors
+    // in the result.
     if (!(error instanceof GraphQLError)) throw error;
     answer = { errors: [error] };
   }

@@ -29,10 +29,17 @@ export interface SplitStorageOptions {
 interface ChunkHeader {
   n: number;
   len: number;
+  /** Generation of the pieces; values stored before pieces carried one have none. */
+  g?: number;
 }
 
 const DEFAULT_CHUNK_SIZE = 256 * 1024;
 const DEFAULT_SECURE_CHUNK_SIZE = 1024;
+/**
+ * Most pieces one value may have. Far above any slice or token the app keeps, and low enough
+ * that a header claiming more cannot send a start into reading (or sweeping) without end.
+ */
+const MAX_PIECES = 1024;
 
 function split(text: string, size: number): string[] {
   const parts: string[] = [];
@@ -40,69 +47,137 @@ function split(text: string, size: number): string[] {
   return parts.length ? parts : [''];
 }
 
-function parseHeader(raw: string | null): ChunkHeader | null {
+const isCount = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isSafeInteger(value);
+
+/**
+ * Reads a header and checks it against what a write of this storage can produce: a length
+ * that fits in the most pieces, and no more pieces than that length fills. Anything else is
+ * damage (or planted), and reading it would cost a read per claimed piece.
+ */
+function parseHeader(raw: string | null, chunkSize: number): ChunkHeader | null {
   if (raw === null) return null;
-  const header = JSON.parse(raw) as ChunkHeader;
-  if (!Number.isInteger(header?.n) || header.n < 1 || !Number.isInteger(header.len)) {
+  const header: unknown = JSON.parse(raw);
+  if (typeof header !== 'object' || header === null) throw new Error('bad header');
+  const { n, len, g } = header as Record<string, unknown>;
+  if (!isCount(len) || len < 0 || len > chunkSize * MAX_PIECES) throw new Error('bad header');
+  if (!isCount(n) || n < 1 || n > Math.max(1, Math.ceil(len / chunkSize))) {
     throw new Error('bad header');
   }
-  return header;
+  if (g !== undefined && (!isCount(g) || g < 1)) throw new Error('bad header');
+  return g === undefined ? { n, len } : { n, len, g };
 }
 
 /**
- * Stores a text in pieces under `key` (a header with the count and length) and `key.i`.
- * A value cut short or partly overwritten no longer matches its header, so it reads as
- * unreadable instead of as a different value.
+ * Stores a text in pieces: a header under `key` with the count, the length and the
+ * generation, and each piece under the key, its index and the generation. A value cut short
+ * or partly overwritten no longer matches its header, so it reads as unreadable instead of as
+ * a different value.
+ *
+ * A new value goes into pieces of the next generation while the header still names the
+ * current one, and only then is the header switched and the old pieces removed: a write that
+ * fails or is cut off (storage full, app killed) leaves the last complete value readable.
+ * The caller runs the operations on one storage one after another.
  */
 class ChunkedValues {
-  private readonly known = new Map<string, number>();
-
   constructor(
     private readonly storage: KeyValueStorage,
     private readonly chunkSize: number,
     private readonly separator: string,
   ) {}
 
+  /** Values stored before pieces carried a generation keep theirs under the key and index. */
+  private pieceKey(key: string, index: number, generation: number | undefined): string {
+    const piece = `${key}${this.separator}${index}`;
+    return generation === undefined ? piece : `${piece}${this.separator}${generation}`;
+  }
+
+  private pieceKeys(key: string, header: ChunkHeader): string[] {
+    return Array.from({ length: header.n }, (_, i) => this.pieceKey(key, i, header.g));
+  }
+
+  /** The header the storage holds now; a damaged one names no pieces worth keeping. */
+  private async currentHeader(key: string): Promise<ChunkHeader | null> {
+    try {
+      return parseHeader(await this.storage.getItem(key), this.chunkSize);
+    } catch {
+      return null;
+    }
+  }
+
+  /** Removes what no header names any more. It is only clutter: a failure loses nothing. */
+  private async discard(keys: readonly string[]): Promise<void> {
+    for (const key of keys) {
+      try {
+        await this.storage.removeItem(key);
+      } catch {
+        appLogger.warn(TAG, 'A stale stored piece could not be removed');
+        return;
+      }
+    }
+  }
+
   async read(key: string): Promise<string | null> {
-    const header = parseHeader(await this.storage.getItem(key));
+    const header = parseHeader(await this.storage.getItem(key), this.chunkSize);
     if (!header) return null;
     const parts = await Promise.all(
-      Array.from({ length: header.n }, (_, i) =>
-        this.storage.getItem(`${key}${this.separator}${i}`),
-      ),
+      this.pieceKeys(key, header).map((pieceKey) => this.storage.getItem(pieceKey)),
     );
     if (parts.some((p) => p === null)) throw new Error('missing piece');
     const text = parts.join('');
     if (text.length !== header.len) throw new Error('length mismatch');
-    this.known.set(key, header.n);
     return text;
   }
 
   async write(key: string, text: string): Promise<void> {
     const parts = split(text, this.chunkSize);
-    for (let i = 0; i < parts.length; i++) {
-      await this.storage.setItem(`${key}${this.separator}${i}`, parts[i]);
+    if (parts.length > MAX_PIECES) throw new Error('value too large');
+    const previous = await this.currentHeader(key);
+    const generation = (previous?.g ?? 0) + 1;
+    const written: string[] = [];
+    try {
+      for (let i = 0; i < parts.length; i++) {
+        const pieceKey = this.pieceKey(key, i, generation);
+        written.push(pieceKey);
+        await this.storage.setItem(pieceKey, parts[i]);
+      }
+    } catch (error) {
+      // The header still names the previous value; free the room the new pieces took.
+      await this.discard(written);
+      throw error;
     }
-    await this.storage.setItem(key, JSON.stringify({ n: parts.length, len: text.length }));
-    const previous = this.known.get(key) ?? 0;
-    for (let i = parts.length; i < previous; i++) {
-      await this.storage.removeItem(`${key}${this.separator}${i}`);
+    // Should this fail, it may still have landed, so the new pieces stay: the next write either
+    // removes them as the previous value's or overwrites them at the same generation.
+    await this.storage.setItem(
+      key,
+      JSON.stringify({ n: parts.length, len: text.length, g: generation }),
+    );
+    if (previous) await this.discard(this.pieceKeys(key, previous));
+    await this.discard(await this.strayPieces(key, parts.length, generation));
+  }
+
+  /**
+   * Pieces of this generation past the count: left by an earlier attempt at the same
+   * generation that was cut off before its header was written.
+   */
+  private async strayPieces(key: string, count: number, generation: number): Promise<string[]> {
+    const stray: string[] = [];
+    try {
+      for (let i = count; i < MAX_PIECES; i++) {
+        const pieceKey = this.pieceKey(key, i, generation);
+        if ((await this.storage.getItem(pieceKey)) === null) break;
+        stray.push(pieceKey);
+      }
+    } catch {
+      // Clutter only; the value just written is complete.
     }
-    this.known.set(key, parts.length);
+    return stray;
   }
 
   async remove(key: string): Promise<void> {
-    let count = this.known.get(key);
-    if (count === undefined) {
-      try {
-        count = parseHeader(await this.storage.getItem(key))?.n ?? 0;
-      } catch {
-        count = 0;
-      }
-    }
+    const previous = await this.currentHeader(key);
     await this.storage.removeItem(key);
-    for (let i = 0; i < count; i++) await this.storage.removeItem(`${key}${this.separator}${i}`);
-    this.known.delete(key);
+    if (previous) await this.discard(this.pieceKeys(key, previous));
   }
 }
 

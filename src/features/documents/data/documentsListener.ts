@@ -20,12 +20,23 @@ function allVersions(state: StateWithDocuments): MeetingDocumentLanguageDTO[] {
   return versionsOf([...documents.documentsCollection, ...documents.downloadedDocuments]);
 }
 
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : 'unknown';
+}
+
+/**
+ * The files of the versions. A version whose file name is unusable has no file to delete, and
+ * one whose address cannot be made is logged and passed over: the others' files still go.
+ */
 function fileUris(versions: readonly MeetingDocumentLanguageDTO[]): Set<string> {
   const uris = new Set<string>();
   for (const version of versions) {
-    // A version whose file name is unusable has no file to delete.
-    const uri = documentFileUri(version.fileName);
-    if (uri) uris.add(uri);
+    try {
+      const uri = documentFileUri(version.fileName);
+      if (uri) uris.add(uri);
+    } catch (error) {
+      appLogger.error(TAG, `No address for a document file: ${errorText(error)}`);
+    }
   }
   return uris;
 }
@@ -39,10 +50,7 @@ async function deleteFiles(uris: Iterable<string>): Promise<void> {
           appLogger.debug(TAG, `File deleted from device: ${uri}`);
         }
       } catch (error) {
-        appLogger.error(
-          TAG,
-          `Deleting a document file failed: ${error instanceof Error ? error.message : 'unknown'}`,
-        );
+        appLogger.error(TAG, `Deleting a document file failed: ${errorText(error)}`);
       }
     }),
   );

@@ -1,3 +1,4 @@
+import { setLogSink } from '@/core/logger/appLogger';
 import { createAppStore, type AppStore } from '@/core/store/createAppStore';
 import { fileSystem, readText, resetFiles, writeText } from '@/test/fakes/filesFake';
 import { AllDocumentStatuses } from './documentEnums';
@@ -305,6 +306,55 @@ describe('delete all and clean-up', () => {
     expect(documents(store).downloadedDocuments.map((d) => d.id)).toEqual(['b']);
     await new Promise((r) => setTimeout(r, 20));
     expect(readText(documentFileUri('shared.pdf')!)).toBe('shared');
+  });
+
+  describe('a file name no platform can take stops neither', () => {
+    // A lone surrogate: valid JSON from the server, but no name a file can have.
+    const BAD_NAME = 'reports/\ud800.pdf';
+
+    function storeWithBadName(downloadDate: string) {
+      const store = storeWithDownloads([
+        { id: 'a', language: 'EN', downloadDate },
+        { id: 'b', language: 'EN', downloadDate },
+        { id: 'b', language: 'FR', downloadDate },
+      ]);
+      const record = collectionById(store, 'b')!;
+      const langs = { ...record.langs!, EN: { ...record.langs!.EN, fileName: BAD_NAME } };
+      store.dispatch(updateDocumentInCollection({ ...record, langs }));
+      store.dispatch(addDownloadedDocument({ ...record, langs }));
+      return store;
+    }
+
+    it.each([
+      ['delete all', deleteAllDownloadedDocuments(), iso(now)],
+      ['clean-up', cleanupDocumentsCollection({ days: 7 }), iso(now - 30 * DAY)],
+    ])('%s deletes the other files', async (_case, action, downloadDate) => {
+      const store = storeWithBadName(downloadDate);
+      expect(readText(documentFileUri('a-EN.pdf')!)).not.toBeNull();
+      store.dispatch(action);
+      expect(documents(store).downloadedDocuments).toEqual([]);
+      await until(() => readText(documentFileUri('a-EN.pdf')!) === null);
+      await until(() => readText(documentFileUri('b-FR.pdf')!) === null);
+      expect(readText(pdfCacheFileUri('accreditation.pdf')!)).toBe('cached pdf');
+    });
+
+    it('a file that cannot be deleted is logged, and the others still go', async () => {
+      const store = storeWithBadName(iso(now));
+      // A folder where a document's file should be: it is never deleted as a file.
+      await fileSystem.delete(documentFileUri('a-EN.pdf')!);
+      await fileSystem.makeDirectory(documentFileUri('a-EN.pdf')!);
+      const errors: string[] = [];
+      const restore = setLogSink((level, line) => level === 'error' && errors.push(line));
+      try {
+        store.dispatch(deleteAllDownloadedDocuments());
+        await until(() => readText(documentFileUri('b-FR.pdf')!) === null);
+        await until(() => errors.length > 0);
+      } finally {
+        restore();
+      }
+      expect(errors).toEqual([expect.stringContaining('Deleting a document file failed')]);
+      expect((await fileSystem.getInfo(documentFileUri('a-EN.pdf')!)).isDirectory).toBe(true);
+    });
   });
 
   it('never deletes the PDF cache folder, even for a name that is a folder on the device', async () => {

@@ -1,6 +1,14 @@
 import { pathOfFileUri } from '@/core/platform/memoryFileSystem';
 import { resetFiles } from '@/test/fakes/filesFake';
-import { documentFileUri, documentFolderUri, localFileName, pdfCacheFileUri } from './localFiles';
+import { files } from '@/core/platform/files';
+import {
+  documentFileUri,
+  documentFolderUri,
+  localFileName,
+  pdfCacheFileUri,
+  pdfCacheFolderUri,
+  temporaryDownloadUri,
+} from './localFiles';
 
 beforeEach(resetFiles);
 
@@ -32,6 +40,13 @@ const NAMES: [string, string | null][] = [
   ['x'.repeat(255), 'x'.repeat(255)],
   ['x'.repeat(256), null],
   ['é'.repeat(128), null],
+  // A lone surrogate is valid JSON but no file name: no platform can write it, and it cannot be
+  // percent-encoded into an address. A well-formed pair is an ordinary character.
+  ['\ud800.pdf', null],
+  ['reports/doc\ud83d', null],
+  ['\udc00doc.pdf', null],
+  ['doc\udfff\ud800.pdf', null],
+  ['\ud83d\ude00.pdf', '\ud83d\ude00.pdf'],
 ];
 
 describe('local file names', () => {
@@ -51,4 +66,64 @@ describe('local file names', () => {
       expect(pathOfFileUri(pdfCacheFileUri(fileName)!)).toBe(`${folder}/pdfs/${local}`);
     },
   );
+});
+
+describe('document names never reach a folder of the app', () => {
+  // The folders the app keeps inside the document folder: a document stored on one of them would
+  // replace it (the platform's move deletes the target first) or fail on it.
+  async function appFolders(): Promise<string[]> {
+    // Without a cache folder, downloads in progress go to a folder inside the document folder.
+    jest.mocked(files.cacheDirectory).mockReturnValueOnce(null);
+    const download = pathOfFileUri(await temporaryDownloadUri());
+    await files.makeDirectory(pdfCacheFolderUri());
+    return [
+      pathOfFileUri(documentFolderUri()),
+      pathOfFileUri(pdfCacheFolderUri()),
+      download.slice(0, download.lastIndexOf('/')),
+    ];
+  }
+
+  it.each([
+    'pdfs',
+    'reports/pdfs',
+    '../pdfs',
+    '..\\pdfs',
+    'pdfs/',
+    'PDFS',
+    'Pdfs',
+    // A long s is a case variant of "s" where names are compared without case.
+    'pdf\u017f',
+    'downloads',
+    'a/b/Downloads',
+    '.',
+    '..',
+    '',
+    '/',
+    'reports/',
+    'reports/.',
+    'reports/..',
+    'pdfs%2F',
+    'pdfs#',
+    'pdfs?x',
+  ])('%j', async (fileName) => {
+    const folders = await appFolders();
+    const uri = documentFileUri(fileName);
+    if (uri === null) return;
+    const path = pathOfFileUri(uri);
+    // The device's file systems may compare names without case.
+    const fold = (text: string) => text.toUpperCase().toLowerCase();
+    expect(folders.map(fold)).not.toContain(fold(path));
+    expect(path.slice(0, path.lastIndexOf('/'))).toBe(folders[0]);
+    expect((await files.getInfo(uri)).isDirectory).toBe(false);
+  });
+
+  it('keeps the names of stored documents and cached PDFs', () => {
+    const folder = pathOfFileUri(documentFolderUri());
+    for (const name of ['pdfs.pdf', 'my pdfs', 'downloads.pdf', 'reports/pdfs/a.pdf']) {
+      const local = localFileName(name)!;
+      expect(pathOfFileUri(documentFileUri(name)!)).toBe(`${folder}/${local}`);
+    }
+    // Inside the PDF cache no folder of the app lies, so these names stay usable there.
+    expect(pathOfFileUri(pdfCacheFileUri('pdfs')!)).toBe(`${folder}/pdfs/pdfs`);
+  });
 });

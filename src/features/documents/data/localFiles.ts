@@ -7,6 +7,25 @@ const DOWNLOADS_FOLDER = 'downloads/';
 // Longest file name the device file systems take, in UTF-8 bytes.
 const MAX_NAME_BYTES = 255;
 const CONTROL_CHARACTERS = /[\u0000-\u001f\u007f-\u009f]/;
+// Half of a surrogate pair without its other half: valid in JSON, but no file system can store
+// it and it has no percent-encoding. Written out by code units, as the engines differ in which
+// string methods and regular expression features they have.
+const LONE_SURROGATE = /[\ud800-\udbff](?![\udc00-\udfff])|(?:^|[^\ud800-\udbff])[\udc00-\udfff]/;
+
+/**
+ * The names of the app's own folders inside the document folder, compared without case (the
+ * iOS file system compares names so). A document stored under one of them would land on the
+ * folder: the platform's move deletes what the target held first.
+ */
+const RESERVED_DOCUMENT_NAMES = new Set(
+  [PDF_CACHE_FOLDER, DOWNLOADS_FOLDER].map((folder) => foldCase(folder.replace(/\/$/, ''))),
+);
+
+// Near enough to the file systems' own case folding for the reserved names: upper-casing first
+// also folds variants such as the long s.
+function foldCase(name: string): string {
+  return name.toUpperCase().toLowerCase();
+}
 
 function utf8Length(text: string): number {
   let bytes = 0;
@@ -20,13 +39,15 @@ function utf8Length(text: string): number {
 /**
  * The name under which a file named by outside data is stored: the part after its last "/"
  * (or "\", which some back ends write as the separator), so that no folder can be named through
- * it. Null when that leaves no usable name: empty, "." or "..", a control character, or too long.
+ * it. Null when that leaves no usable name: empty, "." or "..", a control character, half of a
+ * surrogate pair, or too long.
  */
 export function localFileName(fileName: string | null | undefined): string | null {
   if (typeof fileName !== 'string') return null;
   const name = fileName.slice(Math.max(fileName.lastIndexOf('/'), fileName.lastIndexOf('\\')) + 1);
   if (name === '' || name === '.' || name === '..') return null;
-  if (CONTROL_CHARACTERS.test(name) || utf8Length(name) > MAX_NAME_BYTES) return null;
+  if (CONTROL_CHARACTERS.test(name) || LONE_SURROGATE.test(name)) return null;
+  if (utf8Length(name) > MAX_NAME_BYTES) return null;
   return name;
 }
 
@@ -55,10 +76,14 @@ export function pdfCacheFolderUri(): string {
   return documentFolder() + PDF_CACHE_FOLDER;
 }
 
-/** The address of a document version's file, or null for an unusable name. */
+/**
+ * The address of a document version's file, or null for an unusable name or the name of one of
+ * the app's folders beside the documents.
+ */
 export function documentFileUri(fileName: string | null | undefined): string | null {
   const name = localFileName(fileName);
-  return name === null ? null : inFolder(documentFolder(), name);
+  if (name === null || RESERVED_DOCUMENT_NAMES.has(foldCase(name))) return null;
+  return inFolder(documentFolder(), name);
 }
 
 /** The address of a file of the PDF cache, or null for an unusable name. */

@@ -1,6 +1,6 @@
 import { meeting } from '@/test/fixtures/meetings';
 import { createRestoredStore, flushPersistence } from '@/test/testStore';
-import { createAppStore } from '@/core/store/createAppStore';
+import { createAppStore, type AppStore } from '@/core/store/createAppStore';
 import {
   addMeetingToSystemCalendar,
   groupAndSortMeetings,
@@ -8,6 +8,7 @@ import {
   setAgendaItems,
   setAllMeetings,
   setCurrentMeeting,
+  setCurrentMonthDate,
   setLastCalendarPosition,
   setLoadingAgendaItems,
   setLoadingAllMeetings,
@@ -17,6 +18,8 @@ import {
   updateAgendaItem,
   updateAllMeetings,
 } from './calendarSlice';
+import { getSurroundingMonths } from '../utils/dateHelpers';
+import { selectMeetingsByMonth } from './calendarSelectors';
 import { setCommunityMeetings } from './communitiesSlice';
 import { addFavourite } from './favouritesSlice';
 import { AgendaItemModel } from './models/AgendaItemModel';
@@ -215,6 +218,69 @@ describe('running orders and attendance', () => {
     state = store.getState().calendar;
     expect(state.meetingAttendance).toEqual([]);
     expect(state.currentMeetingAttendance?.meetingId).toBe('M-1');
+  });
+});
+
+describe('the months kept stored', () => {
+  /** "yyyy-MM" of every stored meeting, each once, ascending. */
+  const storedMonths = (store: AppStore) =>
+    [
+      ...new Set(store.getState().calendar.allMeetings.map((m) => m.meetingDate.slice(0, 7))),
+    ].sort();
+
+  /** Two meetings of a month named "yyyy/MM". */
+  const meetingsOf = (month: string) => {
+    const day = month.replace('/', '-');
+    return [meeting(`${day}-a`, `${day}-03`), meeting(`${day}-b`, `${day}-21`)];
+  };
+
+  /** Shows the month of a "yyyy-MM-dd" date and stores its three months, as the calendar does. */
+  function browseTo(store: AppStore, date: string) {
+    store.dispatch(setCurrentMonthDate(date));
+    for (const month of getSurroundingMonths(date)) {
+      store.dispatch(setAllMeetings({ month, meetings: meetingsOf(month) }));
+    }
+  }
+
+  const eachMonth = (from: [number, number], count: number, step: 1 | -1) =>
+    Array.from({ length: count }, (_, i) => {
+      const index = from[0] * 12 + from[1] - 1 + i * step;
+      return `${Math.floor(index / 12)}-${String((index % 12) + 1).padStart(2, '0')}-15`;
+    });
+
+  it('are those near the shown month, however many were browsed, and so is what a restart finds', async () => {
+    const first = await createRestoredStore();
+    for (const date of eachMonth([2025, 1], 24, 1)) browseTo(first.store, date);
+    // December 2026 is shown: of the months fetched, those within two of it are left.
+    expect(storedMonths(first.store)).toEqual(['2026-10', '2026-11', '2026-12', '2027-01']);
+
+    for (const date of eachMonth([2026, 11], 6, -1)) browseTo(first.store, date);
+    expect(storedMonths(first.store)).toEqual(['2026-05', '2026-06', '2026-07', '2026-08']);
+    await flushPersistence(first.persistor);
+
+    const { store } = await createRestoredStore();
+    expect(storedMonths(store)).toEqual(storedMonths(first.store));
+    expect(selectMeetingsByMonth(store.getState()).map((m) => m.id)).toEqual([
+      '2026-06-a',
+      '2026-06-b',
+    ]);
+  });
+
+  it.each([
+    ['a month far ahead', '2025/11'],
+    ['a month far back', '2024/12'],
+    ['the month after next', '2025/07'],
+  ])('keep the shown month whole when %s lands late', (_name, lateMonth) => {
+    const store = createAppStore();
+    browseTo(store, '2025-05-14');
+    const shown = selectMeetingsByMonth(store.getState());
+
+    store.dispatch(setAllMeetings({ month: lateMonth, meetings: meetingsOf(lateMonth) }));
+    expect(selectMeetingsByMonth(store.getState())).toEqual(shown);
+    // The late answer is stored as it came, next to the shown month and its neighbours.
+    expect(storedMonths(store)).toEqual(
+      [...new Set(['2025-04', '2025-05', '2025-06', lateMonth.replace('/', '-')])].sort(),
+    );
   });
 });
 

@@ -31,7 +31,10 @@ export interface CalendarState {
   /** "yyyy-MM-dd", a day inside the month the calendar shows. */
   currentMonthDate: string;
   calendarPosition: CalendarPosition;
-  /** The meetings of every month fetched, one run per month, in the order stored. */
+  /**
+   * The meetings of the months fetched near the shown month (STORED_MONTHS_AROUND), one run
+   * per month, in the order stored.
+   */
   allMeetings: MeetingModel[];
   /** The last page of the user's own meetings, as received. */
   myMeetings: MeetingModel[];
@@ -116,6 +119,31 @@ export function groupAndSortMeetings(meetings: readonly MeetingModel[]): Meeting
     .map((date) => ({ date, data: sortMeetingsOfDay(byDate.get(date) ?? []) }));
 }
 
+/**
+ * How many months either side of the shown month the stored calendar keeps. The calendar
+ * fetches the month before, of and after the one it shows; one more each way lets a quick
+ * step back or forth find its month at once. Months farther off are fetched again when the
+ * calendar reaches them, as after a restart. Without a bound every month browsed would stay
+ * stored, and the whole slice is written to the device at each change: past the storage's
+ * size limit the writes fail and the calendar goes stale.
+ */
+export const STORED_MONTHS_AROUND = 2;
+
+const MONTH_PATTERN = /^(\d{4})[-/](\d{2})/;
+
+/**
+ * The first and last "yyyy-MM" of the months from `around` before to `around` after the month
+ * of a "yyyy-MM-dd" or "yyyy/MM" text; null for a text without a month.
+ */
+function monthsAround(text: string, around: number): { from: string; to: string } | null {
+  const match = MONTH_PATTERN.exec(text);
+  if (!match) return null;
+  const month = Number(match[1]) * 12 + Number(match[2]) - 1;
+  const name = (index: number) =>
+    `${String(Math.floor(index / 12)).padStart(4, '0')}-${String((index % 12) + 1).padStart(2, '0')}`;
+  return { from: name(month - around), to: name(month + around) };
+}
+
 function replaceById<T extends { id: string }>(list: T[], item: T): void {
   const index = list.findIndex((entry) => entry.id === item.id);
   if (index !== -1) list[index] = item;
@@ -149,14 +177,29 @@ const calendarSlice = createSlice({
     setLoadingMeetingAttendance(state, action: PayloadAction<boolean>) {
       state.loadingMeetingAttendance = action.payload;
     },
-    /** Replaces the meetings dated within a month ("yyyy/MM") by the month's answer. */
+    /**
+     * Replaces the meetings dated within a month ("yyyy/MM") by the month's answer, and lets
+     * go of the stored months farther than STORED_MONTHS_AROUND from both the shown month and
+     * the answered one. The shown month is never let go; the answered month's neighbours stay
+     * so that the three months of one fetch stay together even when the calendar has moved on
+     * before they land.
+     */
     setAllMeetings(state, action: PayloadAction<{ month: string; meetings: MeetingModel[] }>) {
       const { month, meetings } = action.payload;
       const { firstDay, lastDay } = getFirstAndLastDay(month);
+      const windows = [
+        monthsAround(state.currentMonthDate, STORED_MONTHS_AROUND),
+        monthsAround(month, STORED_MONTHS_AROUND),
+      ].filter((window) => window !== null);
+      const isKept = (meetingDate: string) => {
+        const meetingMonth = meetingDate.slice(0, 7);
+        return windows.some(({ from, to }) => meetingMonth >= from && meetingMonth <= to);
+      };
       // Read the stored list outside the draft: the filter visits thousands of meetings.
       const stored = original(state.allMeetings) ?? state.allMeetings;
       const otherMonths = stored.filter(
-        ({ meetingDate }) => meetingDate < firstDay || meetingDate > lastDay,
+        ({ meetingDate }) =>
+          (meetingDate < firstDay || meetingDate > lastDay) && isKept(meetingDate),
       );
       state.allMeetings = [...otherMonths, ...meetings];
       state.loadingAllMeetings = false;

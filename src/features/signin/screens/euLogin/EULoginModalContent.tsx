@@ -1,7 +1,10 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { WebView } from 'react-native-webview';
 
+import { SIGN_ON_ORIGIN_WHITELIST } from './signOnNavigationPolicy';
 import type { EULoginModalViewModel } from './useEULoginModalViewModel';
+
+const ORIGIN_WHITELIST = [...SIGN_ON_ORIGIN_WHITELIST];
 
 /** The provider's sign-on pages inside the app, with a busy veil while the sign-on ends. */
 export function EULoginModalContent({
@@ -21,6 +24,11 @@ export function EULoginModalContent({
         javaScriptEnabled
         cacheEnabled={false}
         cacheMode="LOAD_NO_CACHE"
+        // Every address reaches onShouldStartLoadWithRequest, which decides what loads.
+        originWhitelist={ORIGIN_WHITELIST}
+        // A page asking for a new window loads here, through that same decision; a separate
+        // window would follow links without it.
+        setSupportMultipleWindows={false}
         onNavigationStateChange={onNavigationStateChange}
         onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
       />

@@ -5,7 +5,7 @@ import { useTranslation } from '@/core/i18n/i18n';
 import { useAppDispatch } from '@/core/store/hooks';
 import { Routes } from '@/ui/navigation/Routes';
 import { setEULoginTempRefreshToken } from '../../data/userSlice';
-import { useOIDCMobileProperties } from '../../signon/useOIDCMobile';
+import { useOIDCMobile } from '../../signon/useOIDCMobile';
 import { EULoginCloseButton } from './EULoginCloseButton';
 import { useOIDCWebViewViewModel } from './useOIDCWebViewViewModel';
 
@@ -14,7 +14,9 @@ export function useEULoginModalViewModel() {
   const navigation = useNavigation();
   const { t } = useTranslation();
   const dispatch = useAppDispatch();
-  const properties = useOIDCMobileProperties();
+  // The settings of the client that builds the start page and takes the redirect, so that the
+  // web view admits the same provider and redirect as that client.
+  const { properties } = useOIDCMobile();
 
   useLayoutEffect(() => {
     navigation.setOptions({

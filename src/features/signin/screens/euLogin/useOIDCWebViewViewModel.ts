@@ -1,17 +1,33 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { WebView, WebViewNavigation } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
 import { setAppError } from '@/core/app/appSlice';
-import { stripUrl } from '@/core/logger/appLogger';
+import { appLogger, stripUrl } from '@/core/logger/appLogger';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import { selectCalendarLoading } from '@/features/meetings';
 import type { OIDCPropertiesModel } from '../../signon/OIDCPropertiesModel';
 import { redactedFailureText } from '../../signon/startSignOn';
+import { openInSystemBrowser } from '../../signon/systemBrowser';
 import { useOIDCMobile } from '../../signon/useOIDCMobile';
 import { ECASLogger } from './ECASLogger';
+import {
+  loggableAddress,
+  signOnNavigation,
+  signOnNavigationScope,
+  type SignOnNavigationScope,
+} from './signOnNavigationPolicy';
 
 const logger = new ECASLogger('ECASWebView');
+const TAG = 'SignOnWebView';
+
+/** Hands a page the sign-on does not show to the system browser, away from the sign-on. */
+function openOutside(url: string): void {
+  appLogger.info(TAG, `Opening outside the app: ${loggableAddress(url)}`);
+  openInSystemBrowser(url).catch(() =>
+    appLogger.warn(TAG, `No browser took ${loggableAddress(url)}`),
+  );
+}
 
 export interface OIDCWebViewProps {
   properties: OIDCPropertiesModel;
@@ -47,10 +63,16 @@ export function useOIDCWebViewViewModel({
     };
   }, [client]);
 
+  const scope: SignOnNavigationScope = useMemo(
+    () =>
+      signOnNavigationScope(properties.AUTHORIZATION_ENDPOINT, sourceUri, properties.redirectUri),
+    [properties.AUTHORIZATION_ENDPOINT, properties.redirectUri, sourceUri],
+  );
+
   /** True when the address is the redirect: its exchange starts, and it must not load. */
   const takeRedirect = useCallback(
     (url: string): boolean => {
-      if (!url.startsWith(properties.redirectUri)) return false;
+      if (signOnNavigation(url, scope) !== 'redirect') return false;
       if (exchanging.current) return true;
       exchanging.current = true;
       setIsLogin(true);
@@ -68,7 +90,7 @@ export function useOIDCWebViewViewModel({
         });
       return true;
     },
-    [client, dispatch, onExchangeFailed, onRefreshTokenFetched, properties.redirectUri],
+    [client, dispatch, onExchangeFailed, onRefreshTokenFetched, scope],
   );
 
   const onNavigationStateChange = useCallback(
@@ -79,10 +101,29 @@ export function useOIDCWebViewViewModel({
     [takeRedirect],
   );
 
-  /** The redirect is caught before the page at the redirect host loads, with its code. */
+  /**
+   * Only the provider's pages load. The redirect is caught before the page at the redirect host
+   * loads, with its code; other web pages go to the system browser, and anything else stops.
+   */
   const onShouldStartLoadWithRequest = useCallback(
-    (request: ShouldStartLoadRequest) => !takeRedirect(request.url),
-    [takeRedirect],
+    (request: ShouldStartLoadRequest): boolean => {
+      // Android leaves out whether the request is for the top frame; it asks only for those.
+      const isTopFrame = request.isTopFrame !== false;
+      switch (signOnNavigation(request.url, scope, { isTopFrame })) {
+        case 'load':
+          return true;
+        case 'redirect':
+          takeRedirect(request.url);
+          return false;
+        case 'openOutside':
+          openOutside(request.url);
+          return false;
+        case 'refuse':
+          appLogger.warn(TAG, `Refused to open ${loggableAddress(request.url)}`);
+          return false;
+      }
+    },
+    [scope, takeRedirect],
   );
 
   return {

@@ -3,7 +3,7 @@ import { act, screen } from '@testing-library/react-native';
 import { localBackendForFile, testEnv } from '@/test/backendStore';
 import { setConnected } from '@/test/fakes/networkFake';
 import { renderWithApp } from '@/test/render';
-import { createRestoredStore } from '@/test/testStore';
+import { createRestoredStore, flushPersistence } from '@/test/testStore';
 import {
   setAccessToken,
   setFirstAccessCompleted,
@@ -12,7 +12,7 @@ import {
 } from '@/features/signin';
 import { Routes } from '@/ui/navigation/Routes';
 import { setDocumentCleanupInterval, setLanguage } from '@/core/preferences/preferencesSlice';
-import { getCurrentLanguage } from '@/core/i18n/i18n';
+import { getCurrentLanguage, t } from '@/core/i18n/i18n';
 import type { EnvSettings } from '@/core/config/Env';
 import { Starter } from './Starter';
 
@@ -152,6 +152,19 @@ describe('start screen', () => {
     const view = await start('firstStart', (store) => store.dispatch(setLanguage('fr')));
     await settled(() => routeNames(view)[0] !== Routes.Starter);
     expect(getCurrentLanguage()).toBe('fr');
+  });
+
+  it('starts in the start language, not in raw keys, when the stored language has no texts', async () => {
+    const earlier = await createRestoredStore();
+    earlier.store.dispatch(setLanguage('de' as never));
+    await flushPersistence(earlier.persistor);
+    earlier.persistor.pause();
+
+    const view = await start('firstStart');
+    await settled(() => routeNames(view)[0] !== Routes.Starter);
+    expect(view.store.getState().preferences.language).toBe('en');
+    expect(getCurrentLanguage()).toBe('en');
+    expect(t('CANCEL')).toBe('Cancel');
   });
 
   it('reports a configuration that does not validate as the app error and stays', async () => {

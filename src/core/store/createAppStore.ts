@@ -2,12 +2,14 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { combineReducers, configureStore } from '@reduxjs/toolkit';
 import { persistReducer } from 'redux-persist';
 import autoMergeLevel2 from 'redux-persist/lib/stateReconciler/autoMergeLevel2';
+import type { z } from 'zod';
 
 import { appErrorMiddleware } from '@/core/app/appErrorMiddleware';
 import { appReducer, appSliceName } from '@/core/app/appSlice';
 import { configuratorReducer, configuratorSliceName } from '@/core/config/configuratorSlice';
 import { secureStorage as platformSecureStorage } from '@/core/platform/secureStorage';
 import { preferencesReducer, preferencesSliceName } from '@/core/preferences/preferencesSlice';
+import { preferencesStoredSchema } from '@/core/preferences/preferencesStoredSchema';
 import type { AppThunkExtra } from '@/core/api/session';
 import {
   documentsApi,
@@ -15,29 +17,34 @@ import {
   documentsListenerMiddleware,
   documentsReducer,
   documentsSliceName,
+  documentsStoredSchema,
   fileManagerApi,
   fileManagerApiName,
   fileManagerReducer,
   fileManagerRestoreTransform,
   fileManagerSliceName,
+  fileManagerStoredSchema,
 } from '@/features/documents';
 import {
   floorPlansApi,
   floorPlansApiName,
   floorPlansReducer,
   floorPlansSliceName,
+  floorPlansStoredSchema,
 } from '@/features/floorplans';
 import {
   infoCornerApi,
   infoCornerApiName,
   infoCornerReducer,
   infoCornerSliceName,
+  infoCornerStoredSchema,
 } from '@/features/infocorner';
 import {
   notificationApi,
   notificationApiName,
   notificationReducer,
   notificationSliceName,
+  notificationStoredSchema,
 } from '@/features/notifications';
 import {
   authApi,
@@ -47,21 +54,25 @@ import {
   userReducer,
   userSession,
   userSliceName,
+  userStoredSchema,
 } from '@/features/signin';
 import {
   calendarApi,
   calendarApiName,
   calendarReducer,
   calendarSliceName,
+  calendarStoredSchema,
   communitiesReducer,
   communitiesSliceName,
   favouritesReducer,
   favouritesSliceName,
+  favouritesStoredSchema,
 } from '@/features/meetings';
 import { actionLoggerMiddleware } from './actionLoggerMiddleware';
 import { omitFieldsTransform } from './persistence/omitFieldsTransform';
 import { resetOnRestoreTransform } from './persistence/resetOnRestoreTransform';
 import { createSplitStorage, type KeyValueStorage } from './persistence/splitStorage';
+import { storedShapeTransform } from './persistence/storedShape';
 
 // The state's entries, in order; API caches and further slices join here.
 const rootReducer = combineReducers({
@@ -99,6 +110,27 @@ export const persistedSliceNames = [
   notificationSliceName,
   documentsSliceName,
 ] as const;
+
+type PersistedSliceName = (typeof persistedSliceNames)[number];
+
+/** What each stored slice must look like to be restored; see storedShapeTransform. */
+const storedSchemas: Record<PersistedSliceName, z.ZodType> = {
+  [userSliceName]: userStoredSchema,
+  [preferencesSliceName]: preferencesStoredSchema,
+  [calendarSliceName]: calendarStoredSchema,
+  [favouritesSliceName]: favouritesStoredSchema,
+  [floorPlansSliceName]: floorPlansStoredSchema,
+  [fileManagerSliceName]: fileManagerStoredSchema,
+  [infoCornerSliceName]: infoCornerStoredSchema,
+  [notificationSliceName]: notificationStoredSchema,
+  [documentsSliceName]: documentsStoredSchema,
+};
+
+const RESTART_ACTION = { type: '@@vellumark/restartStoredSlice' };
+
+/** The state a slice starts from without a stored record (dates of today included). */
+const initialSliceState = (name: PersistedSliceName) =>
+  rootReducer(undefined, RESTART_ACTION)[name];
 
 export const PERSIST_KEY = 'root';
 export const PERSIST_VERSION = 1;
@@ -142,6 +174,11 @@ export function createAppStore(options: AppStoreOptions = {}) {
           loadingMeetingAttendance: false,
         }),
         fileManagerRestoreTransform,
+        // Last here, so first on restore: the transforms above and the screens then read only
+        // slices of the shape they expect.
+        ...persistedSliceNames.map((name) =>
+          storedShapeTransform(name, storedSchemas[name], () => initialSliceState(name)),
+        ),
       ],
       // Stored slices are merged over their initial state, so fields that are never written
       // come back with their initial values instead of undefined.

@@ -10,6 +10,7 @@ export {
   setMainDocumentLanguages,
   updateDocumentsCollection,
 } from './data/documentsSlice';
+export { documentsStoredSchema } from './data/documentsStoredSchema';
 export { fileManagerApi, fileManagerApiName } from './data/fileManagerApi';
 export {
   addFile,
@@ -17,5 +18,6 @@ export {
   fileManagerRestoreTransform,
   fileManagerSliceName,
 } from './data/fileManagerSlice';
+export { fileManagerStoredSchema } from './data/fileManagerStoredSchema';
 export { pdfCacheFileUri } from './data/localFiles';
 export type { FetchedDocumentEntry } from './data/models/MeetingDocumentModel';

@@ -10,6 +10,7 @@ export {
   initPoiCategories,
   initPois,
 } from './data/floorPlansSlice';
+export { floorPlansStoredSchema } from './data/floorPlansStoredSchema';
 export type { PoiRecord } from './data/models/PoiModel';
 export { AllPoiCategories } from './data/poiCategories';
 export { fetchPoisUseCase } from './usecases/fetchPoisUseCase';

@@ -9,4 +9,5 @@ export {
   setSearchTerm,
   toggleSearchBar,
 } from './data/infoCornerSlice';
+export { infoCornerStoredSchema } from './data/infoCornerStoredSchema';
 export type { InfoCornerRecord } from './data/models/InfoCornerModel';

@@ -14,9 +14,11 @@ export {
   updateAgendaItem,
   updateAgendaItems,
 } from './data/calendarSlice';
+export { calendarStoredSchema } from './data/calendarStoredSchema';
 export { communitiesReducer, communitiesSliceName } from './data/communitiesSlice';
 export type { MeetingDTO } from './data/dto/meetingDTO';
 export { favouritesReducer, favouritesSliceName } from './data/favouritesSlice';
+export { favouritesStoredSchema } from './data/favouritesStoredSchema';
 export { AgendaItemModel, type AgendaTimeGroup } from './data/models/AgendaItemModel';
 export type { MeetingModel } from './data/models/MeetingModel';
 export { getTimeWithoutSeconds } from './utils/dateHelpers';

@@ -6,6 +6,7 @@ export {
   setNotificationsData,
   updateNotificationsCounter,
 } from './data/notificationSlice';
+export { notificationStoredSchema } from './data/notificationStoredSchema';
 export { selectIsInfoSecSubscribed, Topics } from './data/Topics';
 export { useFirebaseNotifications } from './hooks/useFirebaseNotifications';
 export { useNotificationHandler } from './hooks/useNotificationHandler';

@@ -18,6 +18,7 @@ export {
   userSliceName,
   type UserState,
 } from './data/userSlice';
+export { userStoredSchema } from './data/userStoredSchema';
 export { signOnRedirectUri } from './signon/OIDCPropertiesModel';
 export { handleIncomingLink } from './signon/handleIncomingLink';
 export { relayRedirectToOpeningPage } from './signon/systemBrowser';

@@ -15,6 +15,7 @@ const SETTING_NAMES = [
   'OIDC_CLIENT_ID',
   'OIDC_RESOURCE',
   'REQUEST_TIMEOUT_MS',
+  'CREDENTIAL_ORIGINS',
 ];
 
 // The test account that pre-fills the delegate login exists only in development builds.

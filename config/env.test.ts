@@ -26,4 +26,11 @@ describe('build-time settings', () => {
     expect(buildEnv(source)).not.toHaveProperty('HOME');
     expect(buildEnv(source).API_URL).toBe('http://127.0.0.1:8787');
   });
+
+  it('carries the further credential origins, empty unless set', () => {
+    expect(buildEnv(source).CREDENTIAL_ORIGINS).toBe('');
+    expect(buildEnv({ ...source, CREDENTIAL_ORIGINS: 'https://files.example.org' })).toMatchObject({
+      CREDENTIAL_ORIGINS: 'https://files.example.org',
+    });
+  });
 });

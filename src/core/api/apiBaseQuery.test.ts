@@ -1,10 +1,14 @@
 /** @jest-environment node */
+import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
 import { startTestBackend } from '@backend/testSupport';
 import { DELEGATE_USER_ID, type LocalBackend } from '@backend/server';
 import { FETCH_USER_PROFILE_QUERY, setRefreshToken } from '@/features/signin';
 import { createBackendStore, localBackendForFile } from '@/test/backendStore';
 import { appThunkExtra, createAppStore } from '@/core/store/createAppStore';
 import { mutex401, sendThroughPipeline, type BaseQueryArgs } from './apiBaseQuery';
+import { ERROR_API_FETCH, failureText } from './failure';
 import { httpClient } from './httpClient';
 
 const GRAPHQL = '/vellumark-app/graphql';
@@ -199,6 +203,107 @@ describe('tokens stay with the back end', () => {
     expect(sent.headers['x-application-key']).toBeUndefined();
     expect(other.controls.refreshCount()).toBe(0);
     expect(backend.current.controls.refreshCount()).toBe(0);
+  });
+});
+
+describe('addresses that could name another host', () => {
+  // A second server on another port, recording what reaches it.
+  let recorder: Server;
+  const reached: IncomingHttpHeaders[] = [];
+  let recorderPort: number;
+  beforeAll(async () => {
+    recorder = createServer((req, res) => {
+      reached.push(req.headers);
+      res.writeHead(200, { 'Content-Type': 'application/json' });
+      res.end('{}');
+    });
+    await new Promise<void>((resolve) => recorder.listen(0, '127.0.0.1', resolve));
+    recorderPort = (recorder.address() as AddressInfo).port;
+  });
+  beforeEach(() => {
+    reached.length = 0;
+  });
+  afterAll(() => new Promise<void>((resolve) => recorder.close(() => resolve())));
+
+  const backendPort = () => new URL(backend.current.url).port;
+
+  it.each([
+    // The HTTP client reads the backslash as a slash: the host is the recorder's.
+    [
+      'a backslash',
+      () => `http://127.0.0.1:${recorderPort}\\@127.0.0.1:${backendPort()}${GRAPHQL}`,
+    ],
+    ['user-info', () => `http://delegate@127.0.0.1:${backendPort()}${GRAPHQL}`],
+    ['a tab', () => `http://127.0.0.1:${backendPort()}\t${GRAPHQL}`],
+    ['a control character', () => `http://127.0.0.1:${backendPort()}${GRAPHQL}\u0000`],
+    ['a space', () => `http://127.0.0.1:${recorderPort} @127.0.0.1:${backendPort()}${GRAPHQL}`],
+  ])('sends nothing to an address with %s and fails the request', async (_case, address) => {
+    const { store } = signedInStore();
+    const result = await send(true, { ...profileRequest, url: address() }, store);
+    const credentialed = reached.filter((h) => h['x-application-key'] || h.authorization);
+    expect(credentialed).toEqual([]);
+    expect(reached).toEqual([]);
+    expect(backend.current.controls.requests).toEqual([]);
+    expect(result.error).toEqual({ kind: 'unsafeUrl' });
+    expect(failureText(result.error)).toBe(ERROR_API_FETCH);
+  });
+
+  it('sends a clean address of another host without the key or the bearer', async () => {
+    const { store } = signedInStore();
+    const result = await send(
+      true,
+      { url: `http://127.0.0.1:${recorderPort}/x`, method: 'GET' },
+      store,
+    );
+    expect(result.error).toBeUndefined();
+    expect(reached).toHaveLength(1);
+    expect(reached[0]['x-application-key']).toBeUndefined();
+    expect(reached[0].authorization).toBeUndefined();
+  });
+});
+
+describe('answer size', () => {
+  const MB = 1024 * 1024;
+
+  it.each([
+    ['9 MB', 200, 9 * MB, undefined],
+    ['11 MB', 200, 11 * MB, { kind: 'tooLarge' }],
+    ['11 MB error', 500, 11 * MB, { kind: 'tooLarge' }],
+  ])('takes an answer of %s only within the limit', async (_case, status, size, failure) => {
+    const { store } = signedInStore();
+    backend.current.controls.failNext(GRAPHQL, status, 1, { padding: 'x'.repeat(size) });
+    const result = await send(true, profileRequest, store);
+    expect(result.error).toEqual(failure);
+    if (failure) expect(failureText(result.error)).toBe(ERROR_API_FETCH);
+    else expect((result.data as { padding: string }).padding).toHaveLength(size);
+  });
+
+  it('stops an answer of undeclared length at the limit', async () => {
+    let written = 0;
+    const endless = createServer((_req, res) => {
+      res.writeHead(200, { 'Content-Type': 'application/json' });
+      const chunk = 'x'.repeat(MB);
+      // 60 MB at most, and no more once the client has hung up.
+      const pump = () => {
+        while (written < 60 * MB && !res.destroyed) {
+          written += chunk.length;
+          if (!res.write(chunk)) return void res.once('drain', pump);
+        }
+        res.end();
+      };
+      pump();
+    });
+    await new Promise<void>((resolve) => endless.listen(0, '127.0.0.1', resolve));
+    try {
+      const { store } = signedInStore();
+      const url = `http://127.0.0.1:${(endless.address() as AddressInfo).port}/big`;
+      const result = await send(false, { url, method: 'GET' }, store);
+      expect(result.error).toEqual({ kind: 'tooLarge' });
+      expect(written).toBeLessThan(60 * MB);
+    } finally {
+      endless.closeAllConnections();
+      await new Promise<void>((resolve) => endless.close(() => resolve()));
+    }
   });
 });
 

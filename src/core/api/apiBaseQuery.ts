@@ -7,8 +7,8 @@ import type { ConfiguratorState } from '@/core/config/configuratorSlice';
 import { doubleSlashRemover } from '@/core/config/doubleSlashRemover';
 import { appLogger } from '@/core/logger/appLogger';
 import { failureOfRequest, type AppFailure } from './failure';
-import { apiRequest, HttpFailure, type ResponseHeaders } from './httpClient';
-import { isSameOrigin } from './origin';
+import { apiRequest, HTTP_TAG, HttpFailure, type ResponseHeaders } from './httpClient';
+import { credentialSafeUrl, isSameOrigin } from './origin';
 import { sessionOf, type StoreAccess } from './session';
 
 export interface BaseQueryArgs {
@@ -173,7 +173,15 @@ export async function sendThroughPipeline(
   if (!baseUrl) throw new Error('No BaseUrl found');
 
   const fullUrl = /^http/.test(url) ? url : doubleSlashRemover(`${baseUrl}/${url}`);
-  const toBackEnd = isSameOrigin(fullUrl, baseUrl);
+  // Every request to the back end carries the application key, and the address may come from
+  // the back end's data: one that could be read as naming another host is not sent at all,
+  // rather than sent somewhere with the key or without the credentials it needs.
+  const target = credentialSafeUrl(fullUrl);
+  if (!target) {
+    appLogger.warn(HTTP_TAG, `${method} refused: an address that could name another host`);
+    return { error: { kind: 'unsafeUrl' } };
+  }
+  const toBackEnd = isSameOrigin(target.href, baseUrl);
 
   let requestHeaders: Record<string, string> = { ...(headers ?? {}) };
   if (toBackEnd) {
@@ -196,7 +204,8 @@ export async function sendThroughPipeline(
 
   const config: AxiosRequestConfig = {
     ...further,
-    url: fullUrl,
+    // The address as it was checked, so the transport reads the host that was compared.
+    url: target.href,
     method,
     data,
     params,

@@ -22,7 +22,14 @@ export type AppFailure =
   | { kind: 'schema'; message: string }
   | { kind: 'notModified'; status: 304; message: ApiError.NOT_MODIFIED }
   /** A file download, which sends its own request: its status when there was an answer. */
-  | { kind: 'download'; status?: number; message: string };
+  | { kind: 'download'; status?: number; message: string }
+  /** An answer larger than the app accepts; nothing of it is used. */
+  | { kind: 'tooLarge'; message?: undefined }
+  /**
+   * A request never sent: its address could be read as naming another host than the one the
+   * credentials were meant for.
+   */
+  | { kind: 'unsafeUrl'; message?: undefined };
 
 function bodyMessage(data: unknown): string | undefined {
   if (!data || typeof data !== 'object') return undefined;
@@ -33,6 +40,7 @@ function bodyMessage(data: unknown): string | undefined {
 /** The failure of a request that did not succeed at the transport or HTTP level. */
 export function failureOfRequest(failure: unknown): AppFailure {
   if (failure instanceof HttpFailure) {
+    if (failure.tooLarge) return { kind: 'tooLarge' };
     if (failure.status === 304) {
       return { kind: 'notModified', status: 304, message: ApiError.NOT_MODIFIED };
     }

@@ -1,5 +1,8 @@
 import Constants from 'expo-constants';
 
+import { credentialSafeUrl, originOf } from '@/core/api/origin';
+import { appLogger } from '@/core/logger/appLogger';
+
 /** The build-time settings, as the build baked them into the app's manifest. */
 export interface EnvSettings {
   readonly API_URL: string;
@@ -15,6 +18,12 @@ export interface EnvSettings {
   readonly OIDC_RESOURCE: string;
   /** Milliseconds after which a request without an answer is abandoned. */
   readonly REQUEST_TIMEOUT_MS: string;
+  /**
+   * Comma-separated origins besides the back end's own that may receive the application key
+   * and the bearer token with a file download (the back end's other file hosts). Empty by
+   * default; read through `credentialOrigins`.
+   */
+  readonly CREDENTIAL_ORIGINS?: string;
   /** Present in development builds only. */
   readonly DEV_TEST_USERNAME?: string;
   readonly DEV_TEST_PASSWORD?: string;
@@ -33,6 +42,7 @@ const EMPTY: EnvSettings = {
   OIDC_CLIENT_ID: '',
   OIDC_RESOURCE: '',
   REQUEST_TIMEOUT_MS: '',
+  CREDENTIAL_ORIGINS: '',
 };
 
 function readEnv(): EnvSettings {
@@ -44,3 +54,35 @@ export const Env: EnvSettings = readEnv();
 
 export const isDevelopmentBuild = (env: EnvSettings = Env): boolean =>
   env.APP_ENV === 'development';
+
+const readOrigins = new Map<string, readonly string[]>();
+
+/**
+ * The further origins that may receive credentials with a download, as normalised origins.
+ * An entry that is not a plain http(s) origin is ignored, and so is an http one outside
+ * development builds: the token must not cross the network in the clear. Each ignored entry
+ * is logged once.
+ */
+export function credentialOrigins(env: EnvSettings = Env): readonly string[] {
+  const setting = env.CREDENTIAL_ORIGINS ?? '';
+  const development = isDevelopmentBuild(env);
+  const key = `${development}|${setting}`;
+  const known = readOrigins.get(key);
+  if (known) return known;
+  const origins: string[] = [];
+  for (const entry of setting.split(',').map((text) => text.trim())) {
+    if (!entry) continue;
+    const parsed = credentialSafeUrl(entry);
+    const plainOrigin =
+      parsed !== null && parsed.pathname === '/' && !parsed.search && !parsed.hash;
+    if (!parsed || !plainOrigin) {
+      appLogger.warn('Config', `CREDENTIAL_ORIGINS: ignored "${entry}", not an origin`);
+    } else if (parsed.protocol !== 'https:' && !development) {
+      appLogger.warn('Config', `CREDENTIAL_ORIGINS: ignored "${entry}", not https`);
+    } else {
+      origins.push(originOf(parsed.href) as string);
+    }
+  }
+  readOrigins.set(key, origins);
+  return origins;
+}

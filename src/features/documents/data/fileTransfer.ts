@@ -1,6 +1,7 @@
-import { isSameOrigin, originOf } from '@/core/api/origin';
+import { mayCarryCredentials, originOf } from '@/core/api/origin';
 import { sessionOf, type StoreAccess } from '@/core/api/session';
 import { selectConfigApi, selectWholeConfig } from '@/core/config/configSelectors';
+import { credentialOrigins, Env } from '@/core/config/Env';
 import type { ConfiguratorState } from '@/core/config/configuratorSlice';
 import { appLogger, stripUrl } from '@/core/logger/appLogger';
 import { files, type DownloadOutcome } from '@/core/platform/files';
@@ -16,14 +17,16 @@ type CredentialState = { configurator: ConfiguratorState };
 
 /**
  * The headers of a file download. The application key and the bearer token go only to the
- * back end's own origin, and only over https outside development builds: file addresses come
- * from data and may name any host.
+ * back end's own origin and the further origins the build names (`CREDENTIAL_ORIGINS`), only
+ * over https outside development builds, and never with an address that could be read as
+ * naming another host: file addresses come from data and may name any host. Without
+ * credentials the download still goes out, and a host that needs them refuses it.
  */
 export function downloadHeaders(api: StoreAccess, url: string): Record<string, string> {
   const state = api.getState();
   const typed = state as CredentialState;
   const { baseUrl, applicationKey } = selectConfigApi(typed);
-  if (!isSameOrigin(url, baseUrl)) return {};
+  if (!mayCarryCredentials(url, [baseUrl, ...credentialOrigins(Env)])) return {};
   const secure = originOf(url)?.startsWith('https://') === true;
   if (!secure && selectWholeConfig(typed)?.env !== 'development') return {};
   return {

@@ -93,7 +93,9 @@ async function signInAs(userCode) {
       const key = 'persist:root:user';
       const header = JSON.parse(window.localStorage.getItem(key));
       let text = '';
-      for (let i = 0; i < header.n; i++) text += window.localStorage.getItem(`${key}:${i}`);
+      // Pieces of a value written under a generation carry it after their index.
+      const piece = (i) => (header.g === undefined ? `${key}:${i}` : `${key}:${i}:${header.g}`);
+      for (let i = 0; i < header.n; i++) text += window.localStorage.getItem(piece(i));
       const user = JSON.parse(text);
       user.user = {
         id,

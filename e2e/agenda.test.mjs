@@ -48,10 +48,14 @@ function localDate(date) {
 
 /** The GraphQL bodies the app sent whose query holds `text`. */
 function graphQLBodies(text) {
-  return world.backend.controls
-    .requestsTo(GRAPHQL)
-    .map((request) => JSON.parse(String(request.body)))
-    .filter((body) => body.query.includes(text));
+  return (
+    world.backend.controls
+      .requestsTo(GRAPHQL)
+      // The browser's pre-flights reach the same path, without a body.
+      .filter((request) => request.method === 'POST')
+      .map((request) => JSON.parse(String(request.body)))
+      .filter((body) => body.query.includes(text))
+  );
 }
 
 /** From a fresh browser profile to the tabs as a guest, optionally in French. */
@@ -421,5 +425,114 @@ test('in French the calendar shows the French month and day names', async () => 
   );
   await page.getByText('Calendrier').first().waitFor();
   await world.screenshot('agenda-calendar-fr-phone');
+  assert.deepEqual(world.pageErrors, []);
+});
+
+/** The month shown in the open calendar's header, as "yyyy-MM". */
+async function shownMonth() {
+  const months = [
+    'January',
+    'February',
+    'March',
+    'April',
+    'May',
+    'June',
+    'July',
+    'August',
+    'September',
+    'October',
+    'November',
+    'December',
+  ];
+  const title = await byTestId('expandable-calendar.calendarList.staticHeader.title')
+    .first()
+    .textContent();
+  const [name, year] = title.split(' ');
+  return `${year}-${pad(months.indexOf(name) + 1)}`;
+}
+
+/** "yyyy-MM" of the month `offset` months from today's. */
+function monthFromToday(offset) {
+  const [year, month] = todayUtc().split('-').map(Number);
+  const date = new Date(Date.UTC(year, month - 1 + offset, 1));
+  return date.toISOString().slice(0, 7);
+}
+
+const monthArrow = (name) => world.page.getByRole('button', { name, exact: true });
+
+async function openMonthView() {
+  await byTestId('expandable-calendar.knob').first().click();
+  await world.page.waitForTimeout(800);
+}
+
+test('the month arrows move one month a press, however quick, and TODAY comes back in one press from any distance', async () => {
+  const { page } = world;
+  await startAsGuest(PHONE);
+  await openMonthView();
+  const today = todayUtc();
+  const next = monthArrow('Load next month');
+
+  // Four presses a moment apart, then TODAY once.
+  for (let press = 0; press < 4; press++) {
+    await next.click();
+    await page.waitForTimeout(400);
+  }
+  assert.equal(await shownMonth(), monthFromToday(4));
+  await byTestId('today-button').first().click();
+  await page.waitForTimeout(1500);
+  await visible(`meetings-header-${today}`, 1000);
+  assert.equal(await shownMonth(), monthFromToday(0));
+
+  // Fifteen quick presses: fifteen months on; TODAY once brings back today.
+  for (let press = 0; press < 15; press++) await next.click({ delay: 0 });
+  await page.waitForTimeout(1500);
+  assert.equal(await shownMonth(), monthFromToday(15));
+  await visible(`meetings-header-${monthFromToday(15)}-01`, 1000);
+  await byTestId('today-button').first().click();
+  await page.waitForTimeout(1500);
+  await visible(`meetings-header-${today}`, 1000);
+  assert.equal(await shownMonth(), monthFromToday(0));
+
+  // The previous month's arrow steps back the same way.
+  for (let press = 0; press < 3; press++) await monthArrow('Load previous month').click();
+  await page.waitForTimeout(1500);
+  assert.equal(await shownMonth(), monthFromToday(-3));
+  assert.deepEqual(world.pageErrors, []);
+});
+
+/** The calendar's day buttons a keyboard reaches: focusable, outside any hidden part. */
+function reachableDays() {
+  return byTestId('expandable-calendar')
+    .first()
+    .evaluate((calendar) =>
+      [...calendar.querySelectorAll('[data-testid^="calendar-day-"]')]
+        .filter((cell) => !cell.closest('[aria-hidden="true"]'))
+        .filter((cell) => [...cell.querySelectorAll('[tabindex]')].some((e) => e.tabIndex >= 0))
+        .map((cell) => cell.dataset.testid.slice('calendar-day-'.length)),
+    );
+}
+
+test('the calendar to a screen reader and a keyboard: named arrows and link, only the shown days, no raw dates', async () => {
+  const { page } = world;
+  await startAsGuest(PHONE);
+  await visible('presidency-logo');
+  await page.getByRole('link', { name: 'Presidency web site' }).waitFor({ timeout: 5000 });
+  const today = todayUtc();
+
+  // The week strip: the seven days of today's week.
+  const week = await reachableDays();
+  assert.equal(week.length, 7, week.join(' '));
+  assert.ok(week.includes(today));
+
+  await openMonthView();
+  await monthArrow('Load previous month').waitFor({ timeout: 5000 });
+  await monthArrow('Load next month').waitFor({ timeout: 5000 });
+  const month = await reachableDays();
+  const shown = month.filter((day) => day.startsWith(today.slice(0, 7)));
+  assert.ok(shown.length >= 28, month.join(' '));
+  assert.ok(month.length <= 42, `${month.length} days reachable: ${month.join(' ')}`);
+
+  const tree = await byTestId('expandable-calendar').first().ariaSnapshot();
+  assert.doesNotMatch(tree, /\d{4}-\d{2}-\d{2}/);
   assert.deepEqual(world.pageErrors, []);
 });

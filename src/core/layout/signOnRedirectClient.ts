@@ -6,6 +6,11 @@ export interface SignOnRedirectAnswer {
 
 /** The part of the sign-on client that the link listener needs. */
 export interface SignOnRedirectClient {
+  /**
+   * Takes back the sign-on that an earlier run of the app started, when this run has none: the
+   * system may have ended the app while the sign-on page was open.
+   */
+  restorePendingSignOn(): Promise<void>;
   /** Whether the link is the client's own redirect. */
   checkIsRedirectUri(url: string): boolean;
   /** Exchanges the redirect link for a token answer; fails with an error that has a message. */

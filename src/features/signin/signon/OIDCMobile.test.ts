@@ -3,7 +3,13 @@ import { DEFAULT_DEMO_PASSWORD } from '@backend/signon/demoUsers';
 import { signInAtProvider } from '@backend/signon/providerLogin';
 import { APPLICATION_KEY, send } from '@backend/testSupport';
 import { testEnv } from '@/test/backendStore';
-import { OIDCMobile, SIGN_ON_REDIRECT_REFUSED } from './OIDCMobile';
+import { secureEntries } from '@/test/fakes/secureStorageFake';
+import {
+  OIDCMobile,
+  PENDING_SIGN_ON_KEY,
+  PENDING_SIGN_ON_LIFETIME_MS,
+  SIGN_ON_REDIRECT_REFUSED,
+} from './OIDCMobile';
 import { buildOIDCProperties, type OIDCPropertiesModel } from './OIDCPropertiesModel';
 
 const REDIRECT_URI = 'https://127.0.0.1:8081/signin/redirect';
@@ -172,5 +178,54 @@ describe('OIDCMobile against the local provider', () => {
     expect(client.checkIsRedirectUri(link)).toBe(true);
     await expect(client.handleRedirectUri(link)).rejects.toThrow('End-User aborted');
     expect(client.hasPendingSignOn()).toBe(false);
+  });
+});
+
+describe('a sign-on kept for the next run of the app', () => {
+  it('finishes in a new run once, and is deleted as it is read', async () => {
+    const earlierRun = OIDCMobile.init(properties);
+    const { redirect } = await signIn(earlierRun, 'single.account');
+    const kept = secureEntries.get(PENDING_SIGN_ON_KEY)!;
+    // State and verifier only: nothing of a token.
+    expect(Object.keys(JSON.parse(kept)).sort()).toEqual(['codeVerifier', 'startedAt', 'state']);
+
+    const newRun = OIDCMobile.init(properties);
+    expect(newRun.checkIsRedirectUri(redirect)).toBe(false);
+    await newRun.restorePendingSignOn();
+    expect(secureEntries.has(PENDING_SIGN_ON_KEY)).toBe(false);
+    const answer = await newRun.handleRedirectUri(redirect);
+    expect((await backendLogin(answer.access_token)).body.accessToken).toEqual(expect.any(String));
+
+    const thirdRun = OIDCMobile.init(properties);
+    await thirdRun.restorePendingSignOn();
+    expect(thirdRun.checkIsRedirectUri(redirect)).toBe(false);
+  });
+
+  it('is deleted, not restored, when the redirect came back in the run that started it', async () => {
+    const client = OIDCMobile.init(properties);
+    const { redirect } = await signIn(client, 'single.account');
+    await client.handleRedirectUri(redirect);
+    expect(secureEntries.has(PENDING_SIGN_ON_KEY)).toBe(false);
+  });
+
+  it.each([
+    [
+      'older than its lifetime',
+      (kept: string) => {
+        const value = JSON.parse(kept) as { startedAt: number };
+        return JSON.stringify({
+          ...value,
+          startedAt: value.startedAt - PENDING_SIGN_ON_LIFETIME_MS - 1,
+        });
+      },
+    ],
+    ['unreadable', () => '{"state":'],
+  ])('is dropped when %s', async (_case, damage) => {
+    const { redirect } = await signIn(OIDCMobile.init(properties), 'single.account');
+    secureEntries.set(PENDING_SIGN_ON_KEY, damage(secureEntries.get(PENDING_SIGN_ON_KEY)!));
+    const newRun = OIDCMobile.init(properties);
+    await newRun.restorePendingSignOn();
+    expect(newRun.checkIsRedirectUri(redirect)).toBe(false);
+    expect(secureEntries.has(PENDING_SIGN_ON_KEY)).toBe(false);
   });
 });

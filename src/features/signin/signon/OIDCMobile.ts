@@ -2,8 +2,10 @@ import { z } from 'zod';
 
 import { apiRequest, HttpFailure } from '@/core/api/httpClient';
 import { appLogger } from '@/core/logger/appLogger';
+import { secureStorage } from '@/core/platform/secureStorage';
 import type { OIDCPropertiesModel } from './OIDCPropertiesModel';
 import { randomUrlSafeText, sha256UrlSafe } from './signOnCrypto';
+import { SignOnFailure } from './signOnFailure';
 import { parseLink, singleParam, toQueryString, type ParsedLink } from './signOnUrl';
 
 const TAG = 'OIDCMobile';
@@ -22,12 +24,26 @@ export type OIDCTokenResponse = z.infer<typeof OIDCTokenResponseSchema>;
 export const SIGN_ON_REDIRECT_REFUSED = 'The sign-on answer does not belong to a sign-on under way';
 export const SIGN_ON_TOKEN_ANSWER_INVALID = 'The sign-on service sent an unreadable answer';
 export const SIGN_ON_TOKEN_REQUEST_FAILED = 'The sign-on service refused the request';
+export const SIGN_ON_SETTINGS_INCOMPLETE = 'The sign-on settings are incomplete';
+export const SIGN_ON_NO_REFRESH_TOKEN = 'The sign-on answer carries no refresh token';
 
 /** The sign-on started by the last authorisation URL, until its redirect arrives. */
-interface PendingAuthorization {
-  state: string;
-  codeVerifier: string;
-}
+const PendingAuthorizationSchema = z.object({
+  state: z.string().min(1),
+  codeVerifier: z.string().min(43),
+  /** When the sign-on started, in milliseconds since the epoch. */
+  startedAt: z.number(),
+});
+type PendingAuthorization = z.infer<typeof PendingAuthorizationSchema>;
+
+/**
+ * Where the sign-on under way is kept while the browser is open: the system may end the app
+ * meanwhile, and the redirect then starts a new run that must still find its state and verifier.
+ */
+export const PENDING_SIGN_ON_KEY = 'signOnPending';
+
+/** A kept sign-on older than this is not taken back: its code would have expired too. */
+export const PENDING_SIGN_ON_LIFETIME_MS = 10 * 60 * 1000;
 
 const FORM = { 'Content-Type': 'application/x-www-form-urlencoded', Accept: 'application/json' };
 
@@ -39,6 +55,8 @@ const RANDOM_BYTES = 32;
  * The `state` of the sign-on under way binds its redirect to it, so a link that the app did not
  * ask for (forged, replayed, or from an earlier sign-on) is not taken for the redirect. The
  * client is public: it holds no secret, and no provider token outlives the call that got it.
+ * The sign-on under way (state and verifier, never a token) is also kept in secure storage for
+ * a short while, so that a redirect which starts the app anew still finds it.
  */
 export class OIDCMobile {
   private pending: PendingAuthorization | null = null;
@@ -60,12 +78,15 @@ export class OIDCMobile {
     const { AUTHORIZATION_ENDPOINT, CLIENT_ID, REDIRECT_URI, RESPONSE_TYPE, SCOPES, RESOURCE } =
       this.properties;
     if (!parseLink(AUTHORIZATION_ENDPOINT) || !this.redirect) {
-      throw new Error('The sign-on settings are incomplete');
+      appLogger.error(TAG, SIGN_ON_SETTINGS_INCOMPLETE);
+      throw new SignOnFailure(SIGN_ON_SETTINGS_INCOMPLETE);
     }
     const state = randomUrlSafeText(RANDOM_BYTES);
     const codeVerifier = randomUrlSafeText(RANDOM_BYTES);
     const codeChallenge = await sha256UrlSafe(codeVerifier);
-    this.pending = { state, codeVerifier };
+    const pending = { state, codeVerifier, startedAt: Date.now() };
+    this.pending = pending;
+    await keepPending(pending);
     const query = toQueryString([
       ['client_id', CLIENT_ID],
       ['redirect_uri', REDIRECT_URI],
@@ -78,6 +99,27 @@ export class OIDCMobile {
     ]);
     const separator = AUTHORIZATION_ENDPOINT.includes('?') ? '&' : '?';
     return `${AUTHORIZATION_ENDPOINT}${separator}${query}`;
+  }
+
+  /**
+   * Takes back the sign-on that an earlier run of the app kept while the browser was open, when
+   * this run has none of its own. The kept copy is read once: it is deleted as it is read, and
+   * one older than `PENDING_SIGN_ON_LIFETIME_MS` is dropped.
+   */
+  async restorePendingSignOn(): Promise<void> {
+    if (this.pending) return;
+    let kept: string | null;
+    try {
+      kept = await secureStorage.getItem(PENDING_SIGN_ON_KEY);
+    } catch {
+      appLogger.warn(TAG, 'The kept sign-on could not be read');
+      return;
+    }
+    // A sign-on started meanwhile has replaced the kept one: its copy stays.
+    if (kept === null || this.pending) return;
+    const restored = readPending(kept);
+    if (restored) this.pending = restored;
+    await forgetPending();
   }
 
   /** Whether a sign-on has been started and its redirect has not arrived yet. */
@@ -99,21 +141,29 @@ export class OIDCMobile {
    */
   async handleRedirectUri(url: string): Promise<OIDCTokenResponse> {
     const match = this.matchPending(url);
-    if (!match) throw new Error(SIGN_ON_REDIRECT_REFUSED);
+    if (!match) throw refused('no sign-on under way has this state');
     this.pending = null;
+    await forgetPending();
     const error = singleParam(match.link, 'error');
     if (error !== undefined) {
+      // The provider's own text of why the sign-on ended, shown as it is.
       throw new Error(singleParam(match.link, 'error_description') || error);
     }
     const code = singleParam(match.link, 'code');
-    if (!code) throw new Error(SIGN_ON_REDIRECT_REFUSED);
-    return this.tokenRequest([
+    if (!code) throw refused('the redirect has no code');
+    const answer = await this.tokenRequest([
       ['grant_type', 'authorization_code'],
       ['code', code],
       ['redirect_uri', this.properties.REDIRECT_URI],
       ['client_id', this.properties.CLIENT_ID],
       ['code_verifier', match.pending.codeVerifier],
     ]);
+    // The account choice goes on with the refresh token alone: without it the sign-on is over.
+    if (!answer.refresh_token) {
+      appLogger.error(TAG, `${SIGN_ON_NO_REFRESH_TOKEN}: fields ${answerFields(answer)}`);
+      throw new SignOnFailure(SIGN_ON_NO_REFRESH_TOKEN);
+    }
+    return answer;
   }
 
   /** A refresh-token grant: a new provider access token (and refresh token) for the resource. */
@@ -149,26 +199,80 @@ export class OIDCMobile {
       });
       body = answer.data;
     } catch (failure) {
-      throw new Error(describeTokenFailure(failure));
+      throw tokenRequestFailure(failure);
     }
     const parsed = OIDCTokenResponseSchema.safeParse(body);
     if (!parsed.success) {
-      appLogger.error(TAG, SIGN_ON_TOKEN_ANSWER_INVALID);
-      throw new Error(SIGN_ON_TOKEN_ANSWER_INVALID);
+      const fields = body && typeof body === 'object' ? answerFields(body) : typeof body;
+      appLogger.error(TAG, `${SIGN_ON_TOKEN_ANSWER_INVALID}: ${fields}`);
+      throw new SignOnFailure(SIGN_ON_TOKEN_ANSWER_INVALID);
     }
     return parsed.data;
   }
 }
 
-/** The provider's own text of a refused token request, never a token or a request. */
-function describeTokenFailure(failure: unknown): string {
+/** The names of an answer's members, never their values (some are tokens). */
+function answerFields(answer: object): string {
+  return Object.keys(answer).join(', ') || 'none';
+}
+
+/** A link refused as the redirect; the reason goes to the log. */
+function refused(reason: string): SignOnFailure {
+  appLogger.warn(TAG, `${SIGN_ON_REDIRECT_REFUSED}: ${reason}`);
+  return new SignOnFailure(SIGN_ON_REDIRECT_REFUSED);
+}
+
+/**
+ * The failure of a refused token request: the provider's own text when it gave one, the
+ * app's text of a request without answer, else the sign-on's own failure. Never a token.
+ */
+function tokenRequestFailure(failure: unknown): Error {
   if (failure instanceof HttpFailure) {
     const data = failure.data as { error?: unknown; error_description?: unknown } | undefined;
     const description = typeof data?.error_description === 'string' ? data.error_description : '';
     const code = typeof data?.error === 'string' ? data.error : '';
     appLogger.debug(TAG, `Token request failed: ${failure.status ?? 'no answer'} ${code}`);
-    if (description || code) return description || code;
-    if (failure.status === undefined) return 'ERROR_API_FETCH';
+    if (description || code) return new Error(description || code);
+    if (failure.status === undefined) return new Error('ERROR_API_FETCH');
   }
-  return SIGN_ON_TOKEN_REQUEST_FAILED;
+  appLogger.error(TAG, SIGN_ON_TOKEN_REQUEST_FAILED);
+  return new SignOnFailure(SIGN_ON_TOKEN_REQUEST_FAILED);
+}
+
+/** Keeps the sign-on under way beyond this run; without it the sign-on lasts as long as the run. */
+async function keepPending(pending: PendingAuthorization): Promise<void> {
+  try {
+    await secureStorage.setItem(PENDING_SIGN_ON_KEY, JSON.stringify(pending));
+  } catch {
+    appLogger.warn(TAG, 'The sign-on under way could not be kept');
+  }
+}
+
+async function forgetPending(): Promise<void> {
+  try {
+    await secureStorage.removeItem(PENDING_SIGN_ON_KEY);
+  } catch {
+    appLogger.warn(TAG, 'The kept sign-on could not be deleted');
+  }
+}
+
+/** The kept sign-on, when it is whole and young enough to be finished. */
+function readPending(kept: string): PendingAuthorization | null {
+  let value: unknown;
+  try {
+    value = JSON.parse(kept);
+  } catch {
+    value = null;
+  }
+  const parsed = PendingAuthorizationSchema.safeParse(value);
+  if (!parsed.success) {
+    appLogger.warn(TAG, 'The kept sign-on is unreadable; dropped');
+    return null;
+  }
+  const age = Date.now() - parsed.data.startedAt;
+  if (age < 0 || age > PENDING_SIGN_ON_LIFETIME_MS) {
+    appLogger.debug(TAG, 'The kept sign-on is too old; dropped');
+    return null;
+  }
+  return parsed.data;
 }

@@ -32,6 +32,17 @@ describe('starting a sign-on', () => {
     expect(client.hasPendingSignOn()).toBe(true);
   });
 
+  it('reports sign-on settings that are incomplete with the translated sign-on failure', async () => {
+    const store = createAppStore();
+    const incomplete = buildOIDCProperties(
+      testEnv('http://127.0.0.1:9', { OIDC_AUTHORIZATION_ENDPOINT: '' }),
+    );
+    await onEULoginAccessClick(OIDCMobile.init(incomplete), store.dispatch);
+    expect(store.getState().app.error).toEqual({ message: 'EU_LOGIN_GERNERIC_ERROR' });
+    expect(spinner(store)).toBe(0);
+    expect(openInSystemBrowser).not.toHaveBeenCalled();
+  });
+
   it('lowers the spinner when the browser cannot be opened', async () => {
     const store = createAppStore();
     failNextBrowserOpen(new Error('No browser'));

@@ -1,9 +1,11 @@
-import { failureText } from '@/core/api/failure';
-import { hideLoadingSpinner, showLoadingSpinner } from '@/core/app/appSlice';
-import { appLogger, stripUrl } from '@/core/logger/appLogger';
+import { hideLoadingSpinner, setAppError, showLoadingSpinner } from '@/core/app/appSlice';
+import { appLogger } from '@/core/logger/appLogger';
 import type { AppDispatch } from '@/core/store/createAppStore';
 import type { OIDCMobile } from './OIDCMobile';
+import { loggedFailureText, redactedFailureText } from './signOnFailure';
 import { openInSystemBrowser, subscribeToAppReturn } from './systemBrowser';
+
+export { redactedFailureText };
 
 const TAG = 'SignOn';
 
@@ -17,12 +19,6 @@ type SignOnClient = Pick<OIDCMobile, 'constructWebViewUrl' | 'hasPendingSignOn'>
 
 let stopWatchingReturn: (() => void) | null = null;
 
-/** A failure's text with any URL cut before its query, where sign-on parameters travel. */
-export function redactedFailureText(failure: unknown): string {
-  const text = failureText(failure, String(failure));
-  return text.replace(/[a-z][a-z0-9+.-]*:\/\/\S+/gi, (url) => stripUrl(url));
-}
-
 function stopWatching(): void {
   stopWatchingReturn?.();
   stopWatchingReturn = null;
@@ -31,7 +27,9 @@ function stopWatching(): void {
 /**
  * The spinner raised for a sign-on is otherwise lowered only by the end of the account choice
  * or by a failed redirect: when the user comes back without finishing the sign-on, the overlay
- * would stay over the app. Coming back with no redirect lowers it once.
+ * would stay over the app. Coming back with no redirect lowers it once. Coming back is the app
+ * returning to the foreground on a phone; in the browser, the app's page regaining the focus or
+ * the sign-on window closing.
  */
 function lowerSpinnerOnReturnWithoutRedirect(client: SignOnClient, dispatch: AppDispatch): void {
   stopWatching();
@@ -66,7 +64,9 @@ export async function onEULoginAccessClick(
   try {
     url = await client.constructWebViewUrl();
   } catch (failure) {
-    appLogger.error(TAG, `Sign-on not started: ${redactedFailureText(failure)}`);
+    appLogger.error(TAG, `Sign-on not started: ${loggedFailureText(failure)}`);
+    // Otherwise pressing the sign-on would seem to do nothing.
+    dispatch(setAppError({ message: redactedFailureText(failure) }));
     return;
   }
   dispatch(showLoadingSpinner());
@@ -74,7 +74,7 @@ export async function onEULoginAccessClick(
   try {
     await openInSystemBrowser(url);
   } catch (failure) {
-    appLogger.error(TAG, `Failed to open browser: ${redactedFailureText(failure)}`);
+    appLogger.error(TAG, `Failed to open browser: ${loggedFailureText(failure)}`);
     stopWatching();
     dispatch(hideLoadingSpinner());
   }

@@ -1,8 +1,13 @@
-import { AppState, type AppStateStatus } from 'react-native';
-
 // The page that starts a sign-on and the page the provider redirects to share one origin; the
 // redirect page hands its address over this channel and closes.
 const CHANNEL_NAME = 'vellumark-sign-on-redirect';
+
+/** How often the app looks whether the window it opened has been closed. */
+export const CLOSED_WINDOW_POLL_MS = 500;
+
+// The window opened last: closing it is coming back to the app, also when the app's page never
+// lost its visibility (a window beside it) and so never regains it.
+let openedWindow: Window | null = null;
 
 /** Opens the sign-on page in a new browser window; fails when the browser blocks it. */
 export async function openInSystemBrowser(url: string): Promise<void> {
@@ -10,16 +15,30 @@ export async function openInSystemBrowser(url: string): Promise<void> {
   if (!opened) throw new Error('The browser did not open the sign-on window');
   // The provider's pages get no handle on the app's page.
   opened.opener = null;
+  openedWindow = opened;
 }
 
+/**
+ * Calls `listener` each time the user comes back to the app's page: the page is shown again,
+ * it regains the focus, or the window it opened is closed. Returns the unsubscribe.
+ */
 export function subscribeToAppReturn(listener: () => void): () => void {
-  let current: AppStateStatus = AppState.currentState;
-  const subscription = AppState.addEventListener('change', (next) => {
-    const cameBack = next === 'active' && current !== 'active';
-    current = next;
-    if (cameBack) listener();
-  });
-  return () => subscription.remove();
+  const onVisibility = () => {
+    if (document.visibilityState === 'visible') listener();
+  };
+  const onFocus = () => listener();
+  document.addEventListener('visibilitychange', onVisibility);
+  window.addEventListener('focus', onFocus);
+  const poll = setInterval(() => {
+    if (!openedWindow?.closed) return;
+    openedWindow = null;
+    listener();
+  }, CLOSED_WINDOW_POLL_MS);
+  return () => {
+    document.removeEventListener('visibilitychange', onVisibility);
+    window.removeEventListener('focus', onFocus);
+    clearInterval(poll);
+  };
 }
 
 /** Receives the redirect addresses that redirect pages of this origin hand over. */

@@ -4,8 +4,18 @@ import type { AddressInfo } from 'node:net';
 
 import { startTestBackend } from '@backend/testSupport';
 import { DELEGATE_USER_ID, type LocalBackend } from '@backend/server';
-import { FETCH_USER_PROFILE_QUERY, setRefreshToken } from '@/features/signin';
-import { createBackendStore, localBackendForFile } from '@/test/backendStore';
+import {
+  FETCH_USER_PROFILE_QUERY,
+  setAccessToken,
+  setFirstAccessCompleted,
+  setRefreshToken,
+  setUser,
+} from '@/features/signin';
+import { setPublicAccess } from '@/features/signin/data/userSlice';
+import { createBackendStore, localBackendForFile, testEnv } from '@/test/backendStore';
+import { AppConfigModel } from '@/core/config/AppConfigModel';
+import { setConfig } from '@/core/config/configuratorSlice';
+import { defaultAppConfig } from '@/core/config/defaultAppConfig';
 import { appThunkExtra, createAppStore } from '@/core/store/createAppStore';
 import { mutex401, sendThroughPipeline, type BaseQueryArgs } from './apiBaseQuery';
 import { ERROR_API_FETCH, failureText } from './failure';
@@ -174,8 +184,23 @@ describe('request pipeline against the local back end', () => {
     expect(result.error).toEqual({ kind: 'network' });
   });
 
-  it('refuses to send without configuration or base URL', async () => {
-    await expect(send(true, profileRequest, createAppStore())).rejects.toThrow('No config found');
+  it.each([
+    ['configuration', () => createAppStore(), 'No config found'],
+    [
+      'base URL',
+      () => {
+        const store = createAppStore();
+        const config = AppConfigModel.fromDTO(defaultAppConfig, testEnv(backend.current.url));
+        store.dispatch(setConfig({ ...config, api: { ...config.api, baseUrl: '' } }));
+        return store;
+      },
+      'No BaseUrl found',
+    ],
+  ])('refuses to send without %s', async (_, makeStore, message) => {
+    // An address of its own must not slip past a missing base URL either.
+    const request = { ...profileRequest, url: `${backend.current.url}${GRAPHQL}` };
+    await expect(send(true, request, makeStore())).rejects.toThrow(message);
+    expect(backend.current.controls.requests).toHaveLength(0);
   });
 });
 
@@ -330,4 +355,124 @@ describe('request time-out', () => {
     );
     expect(next.error).toBeUndefined();
   });
+});
+
+describe('a guest whose tokens are missing or refused', () => {
+  const PUBLIC = '/vellumark-app/authentication/public';
+  const POI = '/vellumark-app/poi';
+  const poiRequest = { url: POI, method: 'GET' as const };
+  const guestAccessRequests = () =>
+    backend.current.controls.requestsTo(PUBLIC).filter((r) => r.method === 'POST');
+
+  /** A guest as choosing guest access leaves one, holding what is left of the tokens. */
+  function guestStore(tokens: { accessToken?: string; refreshToken?: string }) {
+    const store = createBackendStore(backend.current);
+    store.dispatch(setPublicAccess(true));
+    store.dispatch(setFirstAccessCompleted());
+    if (tokens.accessToken) store.dispatch(setAccessToken(tokens.accessToken));
+    if (tokens.refreshToken) store.dispatch(setRefreshToken(tokens.refreshToken));
+    return store;
+  }
+
+  const guestTokens = () => backend.current.controls.createSession('guest');
+  const withRefusedRefresh = () => {
+    const store = guestStore(guestTokens());
+    backend.current.controls.expireAccessTokens();
+    backend.current.controls.revokeRefreshTokens();
+    return store;
+  };
+  const withoutRefreshToken = () => {
+    const store = guestStore({ accessToken: guestTokens().accessToken });
+    backend.current.controls.expireAccessTokens();
+    return store;
+  };
+  const withoutTokens = () => guestStore({});
+  const cases = [
+    ['whose refresh token is refused', withRefusedRefresh, 1],
+    ['without a refresh token', withoutRefreshToken, 0],
+    ['without any token', withoutTokens, 0],
+  ] as const;
+
+  it.each(cases)(
+    'gives a guest %s new guest tokens and repeats the request once with them',
+    async (_case, prepare, refreshes) => {
+      const store = prepare();
+      const before = store.getState().user;
+      const result = await send(true, poiRequest, store);
+      expect(result.error).toBeUndefined();
+      expect(backend.current.controls.refreshCount()).toBe(refreshes);
+      expect(guestAccessRequests()).toHaveLength(1);
+
+      const after = store.getState().user;
+      expect(after).toMatchObject({ publicAccess: true, firstAccessCompleted: true, user: null });
+      expect(after.accessToken).toEqual(expect.any(String));
+      expect(after.refreshToken).toEqual(expect.any(String));
+      expect(after.accessToken).not.toBe(before.accessToken);
+      expect(after.refreshToken).not.toBe(before.refreshToken);
+      const sent = backend.current.controls.requestsTo(POI);
+      expect(sent).toHaveLength(2);
+      expect(bearerOf(sent[1])).toBe(`Bearer ${after.accessToken}`);
+      expect(mutex401.isLocked()).toBe(true); // the grace time of a new token
+    },
+  );
+
+  it('gets one set of guest tokens for a burst of refused requests', async () => {
+    const store = guestStore({});
+    // Every request of the burst is refused while guest access is under way.
+    backend.current.controls.delayNext(PUBLIC, 200);
+    const results = await Promise.all(
+      Array.from({ length: 4 }, () => send(true, poiRequest, store)),
+    );
+    expect(results.map((r) => r.error)).toEqual(Array(4).fill(undefined));
+    expect(guestAccessRequests()).toHaveLength(1);
+    const { accessToken } = store.getState().user;
+    const repeats = backend.current.controls
+      .requestsTo(POI)
+      .filter((r) => bearerOf(r) !== 'Bearer');
+    expect(repeats.map(bearerOf)).toEqual(Array(4).fill(`Bearer ${accessToken}`));
+  });
+
+  it('leaves a signed-in delegate whose refresh is refused signed in, without guest tokens', async () => {
+    const { store, session } = signedInStore();
+    store.dispatch(
+      setUser({
+        id: DELEGATE_USER_ID,
+        firstName: 'Alex',
+        lastName: 'Marten',
+        languages: ['FR', 'EN'],
+        dateOfBirth: null,
+        communitiesByPreference: [],
+        communitiesByMembership: [],
+      }),
+    );
+    backend.current.controls.expireAccessTokens();
+    backend.current.controls.revokeRefreshTokens();
+    const result = await send(true, poiRequest, store);
+    expect(result.error).toMatchObject({ kind: 'http', status: 401 });
+    expect(guestAccessRequests()).toHaveLength(0);
+    expect(store.getState().user).toMatchObject({
+      user: { id: DELEGATE_USER_ID },
+      publicAccess: false,
+      accessToken: session.accessToken,
+      refreshToken: session.refreshToken,
+    });
+  });
+
+  it.each([
+    ['whose refresh token is refused', 503, withRefusedRefresh, { kind: 'http', status: 401 }],
+    ['whose refresh token is refused', 401, withRefusedRefresh, { kind: 'http', status: 401 }],
+    ['without any token', 503, withoutTokens, { kind: 'signedOut' }],
+    ['without any token', 401, withoutTokens, { kind: 'signedOut' }],
+  ] as const)(
+    'fails the request of a guest %s after one try when guest access answers %i',
+    async (_case, status, prepare, failure) => {
+      const store = prepare();
+      backend.current.controls.failNext(PUBLIC, status, 2);
+      const result = await send(true, poiRequest, store);
+      expect(result.error).toMatchObject(failure);
+      expect(guestAccessRequests()).toHaveLength(1);
+      expect(backend.current.controls.requestsTo(POI)).toHaveLength(1);
+      expect(mutex401.isLocked()).toBe(false);
+    },
+  );
 });

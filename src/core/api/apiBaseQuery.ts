@@ -17,7 +17,10 @@ export interface BaseQueryArgs {
   data?: unknown;
   params?: Record<string, string>;
   headers?: Record<string, string>;
-  /** Set only by the token refresh: neither waits for the refresh lock nor starts a refresh. */
+  /**
+   * Set only by the requests of the token refresh (the refresh, a guest's new guest access):
+   * neither waits for the refresh lock nor starts a refresh.
+   */
   skipMutex?: boolean;
   [further: string]: unknown;
 }
@@ -73,9 +76,39 @@ function isRejectedToken(failure: unknown): boolean {
 
 const NO_REFRESH_TOKEN = Symbol('no refresh token');
 
+/** A refresh the back end answered with no: the refresh token itself is refused. */
+function isRefusedRefresh(failure: unknown): boolean {
+  const refused = failure as Partial<AppFailure> | null | undefined;
+  return refused?.kind === 'http' && (refused.status === 400 || refused.status === 401);
+}
+
+/**
+ * A new access token under the held lock: the refresh of the stored refresh token, or, for a
+ * guest without one or whose refresh token is refused, new guest tokens. A guest's tokens can
+ * always be had again, so a guest is never left without one; the session decides who is a
+ * guest, and a signed-in user keeps the refused session.
+ */
+async function newAccessToken(
+  api: StoreAccess,
+  urls: { getAccessTokenUrl: string; getPublicAccessUrl: string },
+  refreshToken: string | null | undefined,
+): Promise<string | undefined> {
+  const session = sessionOf(api);
+  if (!refreshToken) return session.renewGuestAccess(api, urls.getPublicAccessUrl);
+  try {
+    const token = await session.refreshAccessToken(api, urls.getAccessTokenUrl, refreshToken);
+    api.dispatch(session.setAccessToken(token));
+    return token;
+  } catch (failure) {
+    // Only a refusal: a refresh that got no answer says nothing of the refresh token.
+    if (!isRefusedRefresh(failure)) return undefined;
+    return session.renewGuestAccess(api, urls.getPublicAccessUrl);
+  }
+}
+
 /**
  * Refreshes the access token under the shared lock. Yields the new token, nothing when none
- * could be had, or NO_REFRESH_TOKEN when no refresh token is stored.
+ * could be had, or NO_REFRESH_TOKEN when no refresh token is stored and no other token came.
  */
 export async function handle401(
   api: StoreAccess,
@@ -88,21 +121,23 @@ export async function handle401(
   }
   const state = api.getState() as PipelineState;
   const refreshToken = session.selectRefreshToken(state);
-  if (!refreshToken) return NO_REFRESH_TOKEN;
-  const { getAccessTokenUrl } = selectConfigApi(state);
+  const urls = selectConfigApi(state);
   // Nothing between the lock test above and this acquire can suspend, so two requests
   // rejected together start one refresh: the second waits above.
   const releasePromise = mutex401.acquire();
   const release = await releasePromise;
+  let token: string | undefined;
   try {
-    const token = await session.refreshAccessToken(api, getAccessTokenUrl, refreshToken);
-    api.dispatch(session.setAccessToken(token));
-    setTimeout(release, REFRESH_GRACE_MS);
-    return token;
+    token = await newAccessToken(api, urls, refreshToken);
   } catch {
-    release();
-    return undefined;
+    token = undefined;
   }
+  if (!token) {
+    release();
+    return refreshToken ? undefined : NO_REFRESH_TOKEN;
+  }
+  setTimeout(release, REFRESH_GRACE_MS);
+  return token;
 }
 
 /** Maps a failed request to its result, running the refresh and the one repeat where they apply. */

@@ -17,6 +17,13 @@ export interface SessionAccess {
   selectRefreshToken: (state: unknown) => string | null | undefined;
   setAccessToken: (token: string) => UnknownAction;
   refreshAccessToken: (api: StoreAccess, url: string, refreshToken: string) => Promise<string>;
+  /**
+   * New guest tokens, got from the guest-access URL and stored as choosing guest access stores
+   * them, for a guest whose tokens are missing or refused: the new access token. Nothing for
+   * a signed-in user, who is never made a guest behind their back, nor when guest access
+   * fails; it reports nothing and never throws, the request it was to save reports its failure.
+   */
+  renewGuestAccess: (api: StoreAccess, url: string) => Promise<string | undefined>;
 }
 
 /** The extra argument of every thunk and request of the store. */

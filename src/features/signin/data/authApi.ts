@@ -67,6 +67,12 @@ export function parseAccountList(failure: AppFailure): EULoginUserAccountRecord[
   }
 }
 
+interface PublicAccessArgs {
+  url: string;
+  /** Asked by the token refresh for a guest, which holds the refresh lock meanwhile. */
+  duringRefresh?: boolean;
+}
+
 /** How the login after sign-on fails: with the accounts to choose from, or with its failure. */
 export type LoginWithAccessTokenFailure = EULoginUserAccountRecord[] | AppFailure;
 
@@ -75,8 +81,16 @@ export const authApi = createApi({
   baseQuery: apiBaseQuery(false),
   catchSchemaFailure,
   endpoints: (build) => ({
-    fetchPublicAccess: build.mutation<PublicAccessRecord, { url: string }>({
-      query: ({ url }) => ({ url, method: 'POST', headers: FORM_CONTENT_TYPE }),
+    fetchPublicAccess: build.mutation<PublicAccessRecord, PublicAccessArgs>({
+      query: ({ url, duringRefresh }) => ({
+        url,
+        method: 'POST',
+        headers: FORM_CONTENT_TYPE,
+        // The browser's and the phone's transports drop the content type of a request without
+        // a body, and the back end wants the form type: an empty form keeps it on every platform.
+        data: '',
+        skipMutex: duringRefresh === true,
+      }),
       transformResponse: publicAccessOf,
     }),
     fetchDelegateAccess: build.mutation<

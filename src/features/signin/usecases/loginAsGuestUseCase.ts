@@ -4,12 +4,7 @@ import { createAppAsyncThunk } from '@/core/store/createAppAsyncThunk';
 import type { AppDispatch, RootState } from '@/core/store/createAppStore';
 import { authApiEndpoints } from '../data/authApi';
 import type { PublicAccessRecord } from '../data/models/authModels';
-import {
-  setAccessToken,
-  setFirstAccessCompleted,
-  setPublicAccess,
-  setRefreshToken,
-} from '../data/userSlice';
+import { storeGuestAccess } from '../data/session';
 import { authUserPrefix } from './fetchUserProfileUseCase';
 
 interface GuestAccessApi {
@@ -31,10 +26,7 @@ export function switchToGuestAccess(
       dispatch(authApiEndpoints.fetchPublicAccess.initiate({ url: getPublicAccessUrl })),
     );
     onTokensArrived?.();
-    dispatch(setAccessToken(tokens.accessToken));
-    dispatch(setRefreshToken(tokens.refreshToken));
-    dispatch(setPublicAccess(true));
-    dispatch(setFirstAccessCompleted());
+    storeGuestAccess(dispatch, tokens);
     return tokens;
   });
 }

@@ -1,9 +1,19 @@
 import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
+import {
+  FlatList,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  View,
+  type ListRenderItem,
+} from 'react-native';
 import { CalendarProvider, ExpandableCalendar } from 'react-native-calendars';
 import type { Positions } from 'react-native-calendars/src/expandableCalendar';
 
+import { useTranslation } from '@/core/i18n/i18n';
+import type { TranslationKey } from '@/core/i18n/translations';
 import { VMKNoResults } from '@/ui/components/VMKNoResults';
+import { VMKIcon } from '@/ui/icons/VMKIcon';
 import { AppTheme } from '@/ui/theme/AppTheme';
 import { VMKMeetingListItem } from '../../components/VMKMeetingListItem';
 import { VMKMeetingsHeader } from '../../components/VMKMeetingsHeader';
@@ -73,6 +83,31 @@ interface CalendarWidgetProps {
   lastCalendarPosition: CalendarScreenContentViewModel['lastCalendarPosition'];
   onCalendarToggled: (isOpen: boolean) => void;
   onDayPress: CalendarScreenContentViewModel['onDayPress'];
+  onPreviousPress: () => void;
+  onNextPress: () => void;
+}
+
+interface ArrowProps {
+  side: 'left' | 'right';
+  label: TranslationKey;
+  onPress: () => void;
+}
+
+/** One of the month arrows, drawn over the calendar's header where the widget's own were. */
+function CalendarArrow({ side, label, onPress }: ArrowProps) {
+  const { t } = useTranslation();
+  return (
+    <Pressable
+      testID={`calendar-arrow-${side}`}
+      accessibilityRole="button"
+      accessibilityLabel={t(label)}
+      hitSlop={10}
+      onPress={onPress}
+      style={[styles.arrow, side === 'left' ? styles.arrowLeft : styles.arrowRight]}
+    >
+      <VMKIcon name={`chevron-${side}`} size={20} color={AppTheme.colors.primary} />
+    </Pressable>
+  );
 }
 
 /**
@@ -85,12 +120,20 @@ const CalendarWidget = memo(function CalendarWidget({
   lastCalendarPosition,
   onCalendarToggled,
   onDayPress,
+  onPreviousPress,
+  onNextPress,
 }: CalendarWidgetProps) {
   const theme = useMemo(() => getTheme(), []);
   const container = useRef<View>(null);
   useEffect(() => prepareCalendarViews(container.current), [widgetKey]);
   return (
     <View ref={container}>
+      {/*
+        The widget's own arrows have no role or name, and step from the month its scroll has
+        reached: ours step from the day asked for. The widget jumps to a month without
+        scrolling through the months between, which it would otherwise report one by one and
+        take as the user's choice.
+      */}
       <ExpandableCalendar
         key={widgetKey}
         testID="expandable-calendar"
@@ -99,7 +142,8 @@ const CalendarWidget = memo(function CalendarWidget({
         calendarHeight={100}
         horizontal
         pagingEnabled
-        animateScroll
+        animateScroll={false}
+        hideArrows
         hideExtraDays={false}
         showSixWeeks={false}
         firstDay={1}
@@ -110,6 +154,8 @@ const CalendarWidget = memo(function CalendarWidget({
         theme={theme}
         dayComponent={VMKDayComponent}
       />
+      <CalendarArrow side="left" label="LOAD_PAST_MEETINGS" onPress={onPreviousPress} />
+      <CalendarArrow side="right" label="LOAD_FUTURE_MEETINGS" onPress={onNextPress} />
     </View>
   );
 });
@@ -117,6 +163,7 @@ const CalendarWidget = memo(function CalendarWidget({
 /** The calendar tab: the expandable calendar, the selected day's header and its meetings. */
 export function CalendarContent({
   widgetKey,
+  jumpKey,
   calendarWidth,
   selectedDate,
   dayMeetings,
@@ -127,12 +174,15 @@ export function CalendarContent({
   onDateChanged,
   onTodayButtonPress,
   onMonthChange,
+  onPreviousPress,
+  onNextPress,
   onCalendarToggled,
   onMeetingPress,
   onRefresh,
 }: CalendarScreenContentViewModel) {
   return (
     <CalendarProvider
+      key={jumpKey}
       date={selectedDate}
       showTodayButton={false}
       onDateChanged={onDateChanged}
@@ -145,6 +195,8 @@ export function CalendarContent({
         lastCalendarPosition={lastCalendarPosition}
         onCalendarToggled={onCalendarToggled}
         onDayPress={onDayPress}
+        onPreviousPress={onPreviousPress}
+        onNextPress={onNextPress}
       />
       <VMKMeetingsHeader
         date={selectedDate}
@@ -165,4 +217,14 @@ export function CalendarContent({
 const styles = StyleSheet.create({
   provider: { flex: 1, backgroundColor: AppTheme.colors.light },
   list: { flex: 1, backgroundColor: AppTheme.colors.light },
+  arrow: {
+    position: 'absolute',
+    top: 6,
+    width: 40,
+    height: 40,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  arrowLeft: { left: 15 },
+  arrowRight: { right: 15 },
 });

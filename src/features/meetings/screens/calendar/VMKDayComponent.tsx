@@ -7,18 +7,50 @@ import { selectLanguage } from '@/core/preferences/preferencesSlice';
 import { useAppSelector } from '@/core/store/hooks';
 import { VMKText } from '@/ui/text/VMKText';
 import { AppTheme } from '@/ui/theme/AppTheme';
-import { selectCalendarPosition, selectUniqueDays } from '../../data/calendarSelectors';
+import type { RootState } from '@/core/store/createAppStore';
+import {
+  selectCalendarPosition,
+  selectSelectedDate,
+  selectUniqueDays,
+} from '../../data/calendarSelectors';
 import { getHumanDate, todayUtcDate } from '../../utils/dateHelpers';
 
-type VMKDayComponentProps = DayProps & { date?: DateData };
+type VMKDayComponentProps = DayProps & { date?: DateData; testID?: string };
+
+const MONTH_ITEM = /\.item_(\d{4}-\d{2})\./;
+
+/** The Monday of the week of a "yyyy-MM-dd", as "yyyy-MM-dd". */
+function mondayOf(date: string): string {
+  const [year, month, day] = date.split('-').map(Number);
+  const noon = new Date(Date.UTC(year, month - 1, day));
+  noon.setUTCDate(day - ((noon.getUTCDay() + 6) % 7));
+  return noon.toISOString().slice(0, 10);
+}
+
+/**
+ * Whether a cell is off screen: the widget keeps the months and weeks either side of the shown
+ * one drawn, and the month grid and the week strip both, one of them hidden. A cell of the
+ * month grid (its test id names its month) is on screen when the month view is open on its
+ * month; a cell of the week strip when the strip is shown on its week.
+ */
+function isOffScreen(state: RootState, dateString: string, testID: string | undefined): boolean {
+  // The widget shows the month and the week of the selected day.
+  const shown = selectSelectedDate(state);
+  const isOpen = selectCalendarPosition(state) === 'open';
+  const month = testID ? MONTH_ITEM.exec(testID)?.[1] : undefined;
+  if (month !== undefined) return !isOpen || month !== shown.slice(0, 7);
+  if (!dateString) return true;
+  return isOpen || mondayOf(dateString) !== mondayOf(shown);
+}
 
 /**
  * One day of the calendar: a ring on today's UTC date, a filled circle when selected, and a
  * dot when the day has meetings. It reads only its own dot and the calendar's position from
  * the store, so a cell draws again only when one of those, its day or its state changes.
  */
-function VMKDayComponentBase({ date, state, onPress }: VMKDayComponentProps) {
+function VMKDayComponentBase({ date, state, onPress, testID }: VMKDayComponentProps) {
   const dateString = date?.dateString ?? '';
+  const offScreen = useAppSelector((s) => isOffScreen(s, dateString, testID));
   const hasMeetings = useAppSelector((s) => selectUniqueDays(s).includes(dateString));
   const isOpen = useAppSelector(selectCalendarPosition) === 'open';
   const language = useAppSelector(selectLanguage);
@@ -31,6 +63,9 @@ function VMKDayComponentBase({ date, state, onPress }: VMKDayComponentProps) {
   return (
     <View
       testID={`calendar-day-${dateString}`}
+      accessibilityElementsHidden={offScreen}
+      importantForAccessibility={offScreen ? 'no-hide-descendants' : 'auto'}
+      aria-hidden={offScreen}
       style={[
         styles.ring,
         { borderColor: isToday ? AppTheme.colors.secondary : AppTheme.colors.light },
@@ -40,6 +75,7 @@ function VMKDayComponentBase({ date, state, onPress }: VMKDayComponentProps) {
         accessibilityRole="button"
         accessibilityLabel={label}
         accessibilityState={{ selected: isSelected }}
+        focusable={!offScreen}
         onPress={press}
         style={[
           styles.circle,

@@ -1,3 +1,4 @@
+import { Platform } from 'react-native';
 import type { Theme } from 'react-native-calendars/src/types';
 
 import { AppTheme } from '@/ui/theme/AppTheme';
@@ -34,6 +35,12 @@ export function getTheme(): Theme {
       expandableKnobColor: AppTheme.colors.primary,
       'stylesheet.calendar.header': { dayHeader },
       'stylesheet.expandable.main': { dayHeader },
+      // The months far from the shown one are drawn as their raw date until they come near;
+      // in the browser those texts are kept out of sight and out of the accessibility tree
+      // (a phone's screen reader gets the widget's single-month calendar instead).
+      ...(Platform.OS === 'web'
+        ? { 'stylesheet.calendar-list.main': { placeholderText: { visibility: 'hidden' } } }
+        : {}),
       'stylesheet.calendar.main': {
         week: { flexDirection: 'row', justifyContent: 'space-around', marginVertical: 4 },
         dayContainer: {

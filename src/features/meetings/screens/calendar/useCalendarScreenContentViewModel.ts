@@ -33,6 +33,18 @@ import { useSecretariatSubscription } from './useSecretariatSubscription';
 
 const TAG = 'Calendar';
 
+/** The months since year 0 of a "yyyy-MM-dd". */
+const monthNumber = (date: string) => Number(date.slice(0, 4)) * 12 + Number(date.slice(5, 7));
+
+/**
+ * The day an arrow leads to from a "yyyy-MM-dd": the first of the month before or after. The
+ * arrows name a month, and step a month from the week strip too, as the month they sit beside.
+ */
+export function stepDate(date: string, step: 1 | -1): string {
+  const [year, month] = date.split('-').map(Number);
+  return new Date(Date.UTC(year, month - 1 + step, 1)).toISOString().slice(0, 10);
+}
+
 /** How long a fetch of the calendar months counts as fresh when the tab regains focus. */
 export const CALENDAR_REFRESH_INTERVAL_MS = 3_600_000;
 /** A last-fetch mark long past: the next focus fetches. */
@@ -41,6 +53,8 @@ const STALE_MARK = 1000;
 export interface CalendarScreenContentViewModel {
   /** A new one builds the calendar widget anew. */
   widgetKey: string;
+  /** A new one builds the whole calendar anew, on the day selected. */
+  jumpKey: number;
   calendarWidth: number;
   currentDate: string;
   selectedDate: string;
@@ -53,6 +67,10 @@ export interface CalendarScreenContentViewModel {
   onDateChanged: (date: string) => void;
   onTodayButtonPress: () => void;
   onMonthChange: (day: DateData) => void;
+  /** The first of the month before the one asked for last. */
+  onPreviousPress: () => void;
+  /** The first of the month after the one asked for last. */
+  onNextPress: () => void;
   onCalendarToggled: (isOpen: boolean) => void;
   onMeetingPress: (meeting: MeetingModel) => void;
   onRefresh: () => void;
@@ -77,6 +95,7 @@ export function useCalendarScreenContentViewModel(): CalendarScreenContentViewMo
 
   const [selectedMeetingId, setSelectedMeetingId] = useState<string | null>(null);
   const [lastFetchMark, setLastFetchMark] = useState<number>(STALE_MARK);
+  const [jumpKey, setJumpKey] = useState(0);
 
   // The calendar spans the pane it is drawn in: a third of the window beside the detail pane,
   // the whole window without one. The device type alone would give a phone turned sideways
@@ -133,8 +152,18 @@ export function useCalendarScreenContentViewModel(): CalendarScreenContentViewMo
     [dispatch],
   );
   const onDateChanged = useCallback((date: string) => dispatch(setSelectedDate(date)), [dispatch]);
+  // The widget scrolls to a month without passing through the months between (it would take
+  // each of them as the user's choice); a month more than one away is not drawn yet when the
+  // scroll lands there, so TODAY from farther off builds the calendar anew on today.
   const onTodayButtonPress = useCallback(
-    () => dispatch(setSelectedDate(todayUtcDate())),
+    () =>
+      dispatch((innerDispatch, getState) => {
+        const today = todayUtcDate();
+        if (Math.abs(monthNumber(selectSelectedDate(getState())) - monthNumber(today)) > 1) {
+          setJumpKey((key) => key + 1);
+        }
+        innerDispatch(setSelectedDate(today));
+      }),
     [dispatch],
   );
   const onMonthChange = useCallback(
@@ -144,6 +173,17 @@ export function useCalendarScreenContentViewModel(): CalendarScreenContentViewMo
     },
     [dispatch],
   );
+  // Each press steps from the day already asked for, read from the store at the press: quick
+  // presses in a row each move on, however far the calendar's scroll has got.
+  const stepBy = useCallback(
+    (step: 1 | -1) =>
+      dispatch((innerDispatch, getState) => {
+        innerDispatch(setSelectedDate(stepDate(selectSelectedDate(getState()), step)));
+      }),
+    [dispatch],
+  );
+  const onPreviousPress = useCallback(() => stepBy(-1), [stepBy]);
+  const onNextPress = useCallback(() => stepBy(1), [stepBy]);
   const onCalendarToggled = useCallback(
     (isOpen: boolean) => dispatch(setLastCalendarPosition(isOpen ? 'open' : 'closed')),
     [dispatch],
@@ -159,6 +199,7 @@ export function useCalendarScreenContentViewModel(): CalendarScreenContentViewMo
 
   return {
     widgetKey,
+    jumpKey,
     calendarWidth,
     currentDate,
     selectedDate,
@@ -171,6 +212,8 @@ export function useCalendarScreenContentViewModel(): CalendarScreenContentViewMo
     onDateChanged,
     onTodayButtonPress,
     onMonthChange,
+    onPreviousPress,
+    onNextPress,
     onCalendarToggled,
     onMeetingPress,
     onRefresh,

@@ -1,0 +1,122 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import type { AppStore } from '@/core/store/createAppStore';
+import { configureStoreFor, localBackendForFile } from '@/test/backendStore';
+import { renderWithApp, type RenderWithAppResult } from '@/test/render';
+import { createRestoredStore } from '@/test/testStore';
+import { setAccessToken, setRefreshToken } from '@/features/signin';
+import { calendarApi } from '../../data/calendarApi';
+import {
+  setCurrentMonthDate,
+  setLastCalendarPosition,
+  setSelectedDate,
+  type CalendarPosition,
+} from '../../data/calendarSlice';
+import { AgendaScreen } from './AgendaScreen';
+
+const backend = localBackendForFile();
+
+let view: RenderWithAppResult | undefined;
+afterEach(() => {
+  view?.unmount();
+  view?.store.dispatch(calendarApi.util.resetApiState());
+  view = undefined;
+});
+
+async function flush(rounds = 20): Promise<void> {
+  for (let i = 0; i < rounds; i++) {
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 10)));
+  }
+}
+
+/** The calendar tab on Wednesday 14 May 2025, its calendar open on the month or closed. */
+async function openCalendarTab(position: CalendarPosition): Promise<AppStore> {
+  const { store } = await createRestoredStore();
+  configureStoreFor(store, backend.current);
+  const session = backend.current.controls.createSession('guest');
+  store.dispatch(setAccessToken(session.accessToken));
+  store.dispatch(setRefreshToken(session.refreshToken));
+  store.dispatch(setCurrentMonthDate('2025-05-14'));
+  store.dispatch(setSelectedDate('2025-05-14'));
+  store.dispatch(setLastCalendarPosition(position));
+  view = await renderWithApp(null, {
+    store,
+    screens: [{ name: 'Calendar', component: AgendaScreen }],
+  });
+  await flush();
+  return store;
+}
+
+const DAY_LABEL = /^[A-Z][a-z]+day [A-Z][a-z]+ \d{2}, \d{4}$/;
+const MONTHS = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
+
+/** The "yyyy-MM-dd" of the day buttons a screen reader reaches. */
+function reachableDays(): string[] {
+  return screen
+    .queryAllByRole('button', { name: DAY_LABEL })
+    .map((button) => {
+      const [, month, day, year] = /([A-Z][a-z]+) (\d{2}), (\d{4})$/.exec(
+        String(button.props.accessibilityLabel),
+      ) as RegExpExecArray;
+      return `${year}-${String(MONTHS.indexOf(month) + 1).padStart(2, '0')}-${day}`;
+    })
+    .sort();
+}
+
+describe('the calendar arrows', () => {
+  it.each<[CalendarPosition, string, string, string]>([
+    // Each press is a month, to its first day, from the month view and the week strip alike.
+    ['open', 'Load next month', '2025-06-01', '2025-08-01'],
+    ['open', 'Load previous month', '2025-04-01', '2025-02-01'],
+    ['closed', 'Load next month', '2025-06-01', '2025-08-01'],
+    ['closed', 'Load previous month', '2025-04-01', '2025-02-01'],
+  ])(
+    'with the calendar %s, "%s" is a named button; one press leads to %s, three quick ones to %s',
+    async (position, name, afterOne, afterThree) => {
+      const store = await openCalendarTab(position);
+      const arrow = screen.getByRole('button', { name });
+      await act(async () => fireEvent.press(arrow));
+      expect(store.getState().calendar.selectedDate).toBe(afterOne);
+      // Two more in a row, before the calendar has drawn or reported anything.
+      await act(async () => {
+        fireEvent.press(arrow);
+        fireEvent.press(arrow);
+      });
+      await flush(5);
+      expect(store.getState().calendar.selectedDate).toBe(afterThree);
+      expect(store.getState().calendar.currentMonthDate.slice(0, 7)).toBe(afterThree.slice(0, 7));
+    },
+  );
+});
+
+describe('the calendar days a screen reader reaches', () => {
+  it('are the shown month grid, each day once, when the month view is open', async () => {
+    await openCalendarTab('open');
+    const days = reachableDays();
+    // May 2025 from Monday 28 April to Sunday 1 June.
+    expect(days[0]).toBe('2025-04-28');
+    expect(days[days.length - 1]).toBe('2025-06-01');
+    expect(days).toHaveLength(35);
+    expect(new Set(days).size).toBe(days.length);
+  });
+
+  it('leave out the month grid while it is folded away behind the week strip', async () => {
+    await openCalendarTab('closed');
+    // The widget hides its week strip from a phone's screen reader itself (the reader gets a
+    // calendar of its own); the month grid behind the strip is hidden too.
+    expect(reachableDays()).toEqual([]);
+  });
+});

@@ -20,6 +20,12 @@ after(async () => {
 const visible = (testId, timeout = 30000) =>
   world.page.getByTestId(testId).first().waitFor({ state: 'visible', timeout });
 
+const APP_NAME = process.env.APP_NAME || 'Vellumark';
+
+/** The page's declared language and the browser tab's title. */
+const pageLanguageAndTitle = (page) =>
+  page.evaluate(() => ({ lang: document.documentElement.lang, title: document.title }));
+
 /** Presses "CONTINUE" until the statement has closed: it first scrolls to the end. */
 async function continuePastStatement(page) {
   for (let press = 0; press < 5; press++) {
@@ -38,15 +44,18 @@ test('first start: statement over the main login, French at once and after a rel
   await visible('privacy-statement');
   await page.getByText('Enrich your experience!').first().waitFor();
   await world.screenshot('signin-first-start-phone');
+  assert.deepEqual(await pageLanguageAndTitle(page), { lang: 'en', title: APP_NAME });
 
   await page.getByTestId('privacy-language-trigger').click();
   await page.getByTestId('privacy-language-fr').click();
   await page.getByText('Enrichissez votre expérience !').first().waitFor();
   await page.getByText('Continuer').first().waitFor();
+  assert.deepEqual(await pageLanguageAndTitle(page), { lang: 'fr', title: APP_NAME });
 
   await page.reload({ waitUntil: 'load' });
   await visible('privacy-statement');
   await page.getByText('Enrichissez votre expérience !').first().waitFor();
+  assert.equal(await page.evaluate(() => document.documentElement.lang), 'fr');
 
   const presses = await continuePastStatement(page);
   assert.ok(presses >= 1);
@@ -70,6 +79,26 @@ test('first start: statement over the main login, French at once and after a rel
   assert.equal(guestRequests.length, 1);
   assert.equal(await page.getByTestId('main-login').count(), 0);
   await world.screenshot('signin-tabs-guest-phone');
+  // The tab's title is the app's name on the tabs too, never a route's.
+  assert.deepEqual(await pageLanguageAndTitle(page), { lang: 'en', title: APP_NAME });
+
+  // A meeting row and its star are two keyboard stops, the star's state read out.
+  const open = page.locator('[data-testid^="meeting-row-"] [data-testid^="meeting-open-"]').first();
+  await open.waitFor({ state: 'visible', timeout: 30000 });
+  await open.focus();
+  assert.equal(await open.evaluate((element) => element === document.activeElement), true);
+  await page.keyboard.press('Tab');
+  assert.deepEqual(
+    await page.evaluate(() => {
+      const focused = document.activeElement;
+      return {
+        star: focused?.getAttribute('data-testid')?.startsWith('favourite-star-'),
+        role: focused?.getAttribute('role'),
+        checked: focused?.getAttribute('aria-checked'),
+      };
+    }),
+    { star: true, role: 'checkbox', checked: 'false' },
+  );
 
   await page.reload({ waitUntil: 'load' });
   await visible('bottom-tab-AgendaTab');

@@ -4,6 +4,7 @@ import { useMemo } from 'react';
 
 import { useAppErrorListener } from '@/core/app/useAppErrorListener';
 import { Env } from '@/core/config/Env';
+import { pageTitle } from '@/core/platform/pageTitle';
 import { useAppDispatch } from '@/core/store/hooks';
 import { RootStack } from '@/ui/navigation/RootStack';
 import { LoadingScreen } from '@/ui/screens/LoadingScreen';
@@ -11,10 +12,13 @@ import { setMasterNavigator } from '@/ui/splitview/Navigator';
 import { handleIncomingLink, useSignOnLinks } from '@/features/signin';
 import { createLinkingConfig } from './linking';
 
+// The browser tab reads the app's name on every screen, never a route's name.
+const PAGE_TITLE = { formatter: () => pageTitle() };
+
 /**
  * The root layout: the app-error listener, the root navigation container (whose reference is
- * the master navigator, and whose link subscription hands incoming links to the sign-on client)
- * and the global loading overlay above it.
+ * the master navigator, and whose link handling hands incoming links and the link that started
+ * the app to the sign-on client) and the global loading overlay above it.
  */
 export function RootLayoutNav() {
   useAppErrorListener();
@@ -32,7 +36,12 @@ export function RootLayoutNav() {
   return (
     <ThemeProvider value={DefaultTheme}>
       <StatusBar style="light" />
-      <NavigationContainer ref={setMasterNavigator} linking={linking} theme={DefaultTheme}>
+      <NavigationContainer
+        ref={setMasterNavigator}
+        linking={linking}
+        theme={DefaultTheme}
+        documentTitle={PAGE_TITLE}
+      >
         <RootStack />
       </NavigationContainer>
       <LoadingScreen />

@@ -5,7 +5,7 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
-import { useContext, useEffect, useReducer } from 'react';
+import { useContext, useEffect } from 'react';
 import { Dimensions, Text } from 'react-native';
 
 import { Routes } from '@/ui/navigation/Routes';
@@ -13,11 +13,11 @@ import { masterNavigator, setMasterNavigator, type Navigator } from './Navigator
 import { SplitView, SplitViewContext, useSplitView, type SplitViewOperations } from './SplitView';
 import { isSplitWindow } from './useIsTablet';
 
+/** Sizes the window as a rotation or a resize does: the change is announced to subscribers. */
 function setWindow(width: number, height: number) {
-  jest.spyOn(Dimensions, 'get').mockReturnValue({ width, height, scale: 1, fontScale: 1 });
+  const size = { width, height, scale: 1, fontScale: 1 };
+  act(() => Dimensions.set({ window: size, screen: size }));
 }
-
-afterEach(() => jest.restoreAllMocks());
 
 describe('the split view rule', () => {
   it.each([
@@ -43,7 +43,6 @@ const DetailStack = createNativeStackNavigator();
 const probe: {
   operations?: SplitViewOperations;
   detailNavigator?: Navigator;
-  rerenderTab?: () => void;
 } = {};
 
 function MasterHome() {
@@ -63,10 +62,6 @@ const detailContainer = () =>
 const Page = () => <Text>page</Text>;
 
 function Tab() {
-  const [, force] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => {
-    probe.rerenderTab = force;
-  });
   return (
     <SplitView
       master={
@@ -146,6 +141,20 @@ describe('the split view on a narrow window', () => {
     const root = masterNavigator.navigator as unknown as { getRootState(): NavigationState };
     expect(root.getRootState().routes.map((r) => r.name)).toEqual([Routes.Tabs, Routes.FileViewer]);
   });
+
+  it('shows the detail pane once the window turns wide, and opens detail operations in it', async () => {
+    setWindow(390, 844);
+    await renderTab();
+    setWindow(844, 390);
+    expect(screen.getByTestId('split-view-detail')).toBeTruthy();
+    await waitFor(() => expect(detailContainer()).not.toBeNull());
+    inAct(() => ops().navigateOnDetail(Routes.MeetingDetailsTabNavigator, { meetingId: 'm1' }));
+    expect(detailRoutes()).toEqual([
+      [Routes.Placeholder, undefined],
+      [Routes.MeetingDetailsTabNavigator, { meetingId: 'm1' }],
+    ]);
+    expect(masterRoutes()).toEqual([[Routes.Agenda, undefined]]);
+  });
 });
 
 describe('the split view on a wide window', () => {
@@ -193,14 +202,14 @@ describe('the split view on a wide window', () => {
     ]);
   });
 
-  it('drops the detail pane on a switch to one pane; the next detail operation opens on the master side', async () => {
+  it('drops the detail pane when the window turns to one pane; the next detail operation opens on the master side', async () => {
     await renderTab();
     await waitFor(() => expect(detailContainer()).not.toBeNull());
     const before = ops();
     inAct(() => ops().navigateOnDetail(Routes.MeetingDetailsTabNavigator, { meetingId: 'm1' }));
 
+    // Nothing but the window's change draws the tab again.
     setWindow(390, 844);
-    inAct(() => probe.rerenderTab!());
     expect(screen.queryByTestId('split-view-detail')).toBeNull();
     expect(detailContainer()).toBeNull();
     expect(ops()).toBe(before);

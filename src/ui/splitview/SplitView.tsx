@@ -85,7 +85,7 @@ export type SplitViewProps = ViewProps & {
 
 /**
  * Master and detail panes side by side on a wide window, the detail pane in a navigation tree
- * of its own; the master pane alone otherwise. The window is measured at each render.
+ * of its own; the master pane alone otherwise. The layout follows the window as it turns or is resized.
  */
 export function SplitView({
   master,

@@ -1,4 +1,4 @@
-import { Dimensions } from 'react-native';
+import { useWindowDimensions } from 'react-native';
 
 export const SPLIT_MIN_WIDTH = 600;
 export const SPLIT_MAX_ASPECT = 1.6;
@@ -9,10 +9,11 @@ export function isSplitWindow(width: number, height: number): boolean {
 }
 
 /**
- * The split view's layout test, on the window's size at the moment of the call. Everywhere else
- * a tablet is the device type that the platform reports.
+ * The split view's layout test on the window's current size: the caller draws again when the
+ * window turns or is resized, so the panes follow it. Everywhere else a tablet is the device
+ * type that the platform reports.
  */
 export function useIsTablet(): boolean {
-  const { width, height } = Dimensions.get('window');
+  const { width, height } = useWindowDimensions();
   return isSplitWindow(width, height);
 }

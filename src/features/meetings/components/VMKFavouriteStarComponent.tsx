@@ -40,9 +40,12 @@ export function VMKFavouriteStar({
   return (
     <Pressable
       testID={`favourite-star-${meetingId}`}
-      accessibilityRole="button"
+      // A checkbox, so that its on/off state is read out: a button has no checked state.
+      accessibilityRole="checkbox"
       accessibilityLabel={t('FAVOURITES')}
       accessibilityState={{ checked: isFavourite }}
+      // The web build reads the state from here alone.
+      aria-checked={isFavourite}
       hitSlop={8}
       onPress={onPress}
       style={style}

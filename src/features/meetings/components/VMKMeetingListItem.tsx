@@ -1,4 +1,6 @@
 import { memo } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+import { XStack, YStack } from 'tamagui';
 
 import { Device } from '@/core/device/Device';
 import { selectLanguage } from '@/core/preferences/preferencesSlice';
@@ -19,43 +21,63 @@ export interface VMKMeetingListItemProps {
   showBottomBorder?: boolean;
 }
 
-/** The row of one meeting: start time, description, location line and favourite star. */
+/**
+ * The row of one meeting: start time, description, location line and favourite star. The row
+ * and the star are two controls side by side, never one inside the other, so that a keyboard
+ * and a screen reader reach each of them.
+ */
 function VMKMeetingListItemBase({
   meeting,
   isSelected,
   onPress,
-  showBottomBorder,
+  showBottomBorder = true,
 }: VMKMeetingListItemProps) {
   const language = useAppSelector(selectLanguage);
   const description = language === 'fr' ? meeting.descriptionFr : meeting.descriptionEn;
   const highlighted = isSelected && Device.isTablet();
+  const backgroundColor = highlighted ? AppTheme.colors.secondary : AppTheme.colors.light;
   return (
-    <VMKListItem
-      testID={`meeting-row-${meeting.id}`}
-      accessibilityRole="button"
-      accessibilityLabel={description}
-      accessibilityState={{ selected: highlighted }}
-      backgroundColor={highlighted ? AppTheme.colors.secondary : AppTheme.colors.light}
-      showBottomBorder={showBottomBorder}
-      onPress={onPress}
-      cursor="pointer"
-    >
-      <VMKListItem.Leading paddingTop={12} paddingRight={12} minWidth={52}>
-        <VMKText fontSize={14} color={AppTheme.colors.primary}>
-          {extractTime(meeting.startTime ?? '')}
-        </VMKText>
-      </VMKListItem.Leading>
-      <VMKListItem.Description marginTop={10} fontFamily="Roboto_700Bold">
-        {description}
-      </VMKListItem.Description>
-      <VMKListItem.Toolbar>
-        <VMKMeetingLocationText meetingLocation={meeting.meetingLocation} />
-      </VMKListItem.Toolbar>
-      <VMKListItem.Trailing paddingTop={10} paddingHorizontal={12}>
-        <VMKFavouriteStarComponent meeting={meeting} />
-      </VMKListItem.Trailing>
-    </VMKListItem>
+    <XStack testID={`meeting-row-${meeting.id}`} backgroundColor={backgroundColor}>
+      <Pressable
+        testID={`meeting-open-${meeting.id}`}
+        accessibilityRole="button"
+        accessibilityLabel={description}
+        accessibilityState={{ selected: highlighted }}
+        focusable
+        onPress={onPress}
+        style={[styles.row, { backgroundColor }]}
+      >
+        <VMKListItem backgroundColor={backgroundColor} showBottomBorder={showBottomBorder}>
+          <VMKListItem.Leading paddingTop={12} paddingRight={12} minWidth={52}>
+            <VMKText fontSize={14} color={AppTheme.colors.primary}>
+              {extractTime(meeting.startTime ?? '')}
+            </VMKText>
+          </VMKListItem.Leading>
+          {/* On the web the row is a button element, whose text the browser centres. */}
+          <VMKListItem.Description marginTop={10} fontFamily="Roboto_700Bold" textAlign="left">
+            {description}
+          </VMKListItem.Description>
+          <VMKListItem.Toolbar>
+            <VMKMeetingLocationText meetingLocation={meeting.meetingLocation} />
+          </VMKListItem.Toolbar>
+        </VMKListItem>
+      </Pressable>
+      {/* The row's bottom line runs on under the star. */}
+      <YStack
+        justifyContent="center"
+        borderBottomWidth={showBottomBorder ? 1 : 0}
+        borderBottomColor={AppTheme.colors.border}
+      >
+        <YStack minHeight={40} alignItems="center" paddingTop={10} paddingHorizontal={12}>
+          <VMKFavouriteStarComponent meeting={meeting} />
+        </YStack>
+      </YStack>
+    </XStack>
   );
 }
+
+const styles = StyleSheet.create({
+  row: { flex: 1, cursor: 'pointer' },
+});
 
 export const VMKMeetingListItem = memo(VMKMeetingListItemBase);

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { Device } from '@/core/device/Device';
 import { changeLanguage } from '@/core/i18n/i18n';
@@ -122,16 +122,34 @@ describe('the meeting row', () => {
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 
-  it('names the row and its star for a screen reader, and tells whether it is starred', async () => {
+  it.each([
+    [true, true],
+    [true, false],
+    [false, true],
+  ])(
+    'is a button named by its description, selected %s on a tablet %s, beside its star',
+    async (isSelected, tablet) => {
+      jest.spyOn(Device, 'isTablet').mockReturnValue(tablet);
+      await renderWithApp(
+        <VMKMeetingListItem meeting={row} isSelected={isSelected} onPress={() => {}} />,
+      );
+      const rowButton = screen.getByRole('button', {
+        name: 'Meeting M-7',
+        selected: isSelected && tablet,
+      });
+      expect(rowButton.props.focusable).not.toBe(false);
+      // A control inside another is lost to a screen reader and to the keyboard.
+      expect(within(rowButton).queryByRole('checkbox', { name: 'Favourites' })).toBeNull();
+      jest.mocked(Device.isTablet).mockRestore();
+    },
+  );
+
+  it('names its star for a screen reader and tells whether it is starred', async () => {
     await renderWithApp(<VMKMeetingListItem meeting={row} isSelected={false} onPress={() => {}} />);
-    expect(screen.getByTestId('meeting-row-M-7')).toHaveProp('accessibilityLabel', 'Meeting M-7');
-    const star = screen.getByTestId('favourite-star-M-7');
-    expect(star).toHaveProp('accessibilityLabel', 'Favourites');
-    expect(star).toHaveProp('accessibilityState', { checked: false });
-    await act(async () => fireEvent.press(star));
-    expect(screen.getByTestId('favourite-star-M-7')).toHaveProp('accessibilityState', {
-      checked: true,
-    });
+    const star = (checked: boolean) =>
+      screen.getByRole('checkbox', { name: 'Favourites', checked });
+    await act(async () => fireEvent.press(star(false)));
+    expect(star(true)).toBeTruthy();
   });
 
   it('shows a meeting starred elsewhere as starred', async () => {

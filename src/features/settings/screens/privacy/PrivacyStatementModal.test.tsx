@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { Routes } from '@/ui/navigation/Routes';
 import { expectAccessiblePressables } from '@/test/accessibility';
-import { renderWithApp } from '@/test/render';
+import { renderWithApp, settleAnimations } from '@/test/render';
 import { PrivacyStatementModal } from './PrivacyStatementModal';
 
 function Opener() {
@@ -18,6 +18,8 @@ async function openStatement(fromAbout: boolean) {
     ],
   });
   await act(async () => view.navigation.navigate(Routes.PrivacyStatement, { fromAbout }));
+  // Continue's colour transition starts as it appears; let it end inside the test.
+  await settleAnimations(300);
   return view;
 }
 
@@ -58,5 +60,38 @@ describe('privacy statement', () => {
       { accessibilityLabel: 'Français', accessibilityState: { selected: false } },
     ]);
     expectAccessiblePressables(4);
+  });
+});
+
+describe('leaving the statement', () => {
+  it.each([
+    ['at first start stays open', false, Routes.PrivacyStatement],
+    ['from About closes', true, Routes.Starter],
+  ])('on a back (header arrow, hardware or browser back) %s', async (_case, fromAbout, after) => {
+    const view = await openStatement(fromAbout);
+    await act(async () => view.navigation.goBack());
+    expect(currentRoute(view)).toBe(after);
+  });
+
+  it('at first start shows no back arrow and takes no swipe', async () => {
+    const view = await openStatement(false);
+    const options = view.navigation.getCurrentOptions() as {
+      headerBackVisible?: boolean;
+      headerLeft?: () => unknown;
+      gestureEnabled?: boolean;
+    };
+    expect(options).toMatchObject({ headerBackVisible: false, gestureEnabled: false });
+    expect(options.headerLeft?.()).toBeNull();
+  });
+
+  it('at first start closes through Continue once the statement has been seen whole', async () => {
+    const view = await openStatement(false);
+    const scroll = screen.getByTestId('privacy-statement-scroll');
+    await act(async () => {
+      fireEvent(scroll, 'layout', { nativeEvent: { layout: { height: 800 } } });
+      fireEvent(scroll, 'contentSizeChange', 390, 600);
+    });
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Continue' })));
+    expect(currentRoute(view)).toBe(Routes.Starter);
   });
 });

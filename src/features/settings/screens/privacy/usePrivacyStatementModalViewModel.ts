@@ -1,6 +1,6 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import * as Linking from 'expo-linking';
-import { createElement, useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { createElement, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { ScrollView } from 'react-native';
 
 import { failureText } from '@/core/api/failure';
@@ -47,14 +47,27 @@ export function usePrivacyStatementModalViewModel() {
   const [isAtEnd, setIsAtEnd] = useState(false);
   const scrolled = useRef(false);
 
+  // At first start the statement is left through Continue alone: no back arrow, no swipe.
   useLayoutEffect(() => {
     navigation.setOptions({
       title: t('PRIVACY_STATEMENT_TITLE'),
       headerRight: fromAbout
         ? () => createElement(PrivacyCloseButton, { onPress: () => navigation.goBack() })
         : () => null,
+      ...(fromAbout
+        ? {}
+        : { headerBackVisible: false, headerLeft: () => null, gestureEnabled: false }),
     });
   }, [fromAbout, navigation, t]);
+
+  // Set by Continue, the one way out at first start; a hardware or browser back stays here.
+  const continued = useRef(false);
+  useEffect(() => {
+    if (fromAbout) return undefined;
+    return navigation.addListener('beforeRemove', (event) => {
+      if (!continued.current) event.preventDefault();
+    });
+  }, [fromAbout, navigation]);
 
   const closingHtml = buildPrivacyClosingHtml(
     t('PRIVACY_STATEMENT_END_DESCRIPTION'),
@@ -93,6 +106,7 @@ export function usePrivacyStatementModalViewModel() {
       contentHeight > 0 &&
       isScrolledToEnd(layoutHeight, 0, contentHeight);
     if (isAtEnd || fitsWhole) {
+      continued.current = true;
       navigation.goBack();
     } else {
       scrollViewRef.current?.scrollToEnd({ animated: true });

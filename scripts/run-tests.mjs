@@ -1,14 +1,22 @@
 // Runs the Jest suite and closes with the plain summary line "N passed, N failed[, N skipped]",
-// taken from Jest's own JSON results.
+// taken from Jest's own JSON results. Installs the packages from the lock file first when they
+// are missing or out of date.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { ensureInstalled } from './ensureInstalled.mjs';
+
+const projectRoot = join(dirname(fileURLToPath(import.meta.url)), '..');
+ensureInstalled(projectRoot);
 
 const dir = mkdtempSync(join(tmpdir(), 'vellumark-jest-'));
 const resultsFile = join(dir, 'results.json');
 const args = ['jest', '--json', `--outputFile=${resultsFile}`, ...process.argv.slice(2)];
 const run = spawnSync('npx', args, {
+  cwd: projectRoot,
   stdio: 'inherit',
   env: { ...process.env, TZ: process.env.TZ ?? 'Europe/Brussels' },
 });

@@ -1,10 +1,12 @@
-// `npm run web`: builds the web app with the development settings, starts the local back end
-// they point at, and serves the app to a browser on 127.0.0.1 until stopped (Ctrl+C).
+// `npm run web`: installs the packages from the lock file when they are missing or out of date,
+// builds the web app with the development settings, starts the local back end they point at,
+// and serves the app to a browser on 127.0.0.1 until stopped (Ctrl+C).
 import { spawn } from 'node:child_process';
 import { connect } from 'node:net';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { ensureInstalled } from './ensureInstalled.mjs';
 import { startStaticServer } from './serve-static.mjs';
 import { buildWebExport, loadWebSettings, webEndpoints } from './webBuild.mjs';
 
@@ -31,6 +33,7 @@ function waitForPort(port, host, timeoutMs) {
 }
 
 async function main() {
+  ensureInstalled(projectRoot);
   const { file, env } = loadWebSettings(projectRoot);
   const { backendPort, webPort, webOrigin } = webEndpoints(env);
   console.log(`Settings from ${relative(projectRoot, file)}`);

@@ -5,6 +5,7 @@ import { useEffect, useState } from 'react';
 import { Device } from './device/Device';
 import { RootLayoutNav } from './layout/RootLayoutNav';
 import { appLogger } from './logger/appLogger';
+import { AppErrorBoundary } from './providers/AppErrorBoundary';
 import { applyOrientationPolicy } from './providers/orientation';
 import { AppProviders } from './providers/AppProviders';
 
@@ -20,7 +21,8 @@ const textFonts = {
 
 /**
  * The app's root component. It draws nothing, leaving the splash screen over the window, until
- * the text fonts have loaded (or failed to) or the orientation has been set.
+ * the text fonts have loaded (or failed to) or the orientation has been set. An error thrown
+ * while drawing shows the app-error text with a way to start again instead of a blank window.
  */
 export default function App() {
   const [fontsLoaded, fontError] = useFonts(textFonts);
@@ -41,8 +43,10 @@ export default function App() {
   if (!fontsLoaded && !fontError && !orientationSet) return null;
 
   return (
-    <AppProviders>
-      <RootLayoutNav />
-    </AppProviders>
+    <AppErrorBoundary>
+      <AppProviders>
+        <RootLayoutNav />
+      </AppProviders>
+    </AppErrorBoundary>
   );
 }

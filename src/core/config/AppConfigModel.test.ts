@@ -62,6 +62,17 @@ describe('AppConfigModel.fromDTO', () => {
     expect(() => AppConfigModel.fromDTO(defaults, env())).toThrow(/./);
   });
 
+  it.each([
+    ['API_URL', '', 'baseUrl'],
+    ['API_URL', '  ', 'baseUrl'],
+    ['APPLICATION_KEY', '', 'applicationKey'],
+    ['APPLICATION_KEY', ' \t', 'applicationKey'],
+  ] as const)('refuses a build whose %s is %j, naming the field', (setting, value, field) => {
+    expect(() => AppConfigModel.fromDTO(defaultAppConfig, env({ [setting]: value }))).toThrow(
+      new RegExp(`api\\.${field}`),
+    );
+  });
+
   it('accepts an empty list of related apps', () => {
     const defaults = clone();
     defaults.moreApps = [];

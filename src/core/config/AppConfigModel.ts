@@ -5,9 +5,13 @@ import { Env, type EnvSettings } from './Env';
 export const ConfigEnvEnum = z.enum(['development', 'staging', 'production']).catch('production');
 export type ConfigEnv = z.infer<typeof ConfigEnvEnum>;
 
+// The two build-time settings every request needs: a build without them must fail at start,
+// as an invalid configuration, and not at each request later.
+const requiredSetting = z.string().regex(/\S/, 'must be set when the app is built');
+
 const apiSchema = z.object({
-  baseUrl: z.string(),
-  applicationKey: z.string(),
+  baseUrl: requiredSetting,
+  applicationKey: requiredSetting,
   credentialsUrl: z.string(),
   eventCodeUrl: z.string(),
   getPublicAccessUrl: z.string(),

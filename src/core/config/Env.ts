@@ -55,6 +55,9 @@ export const Env: EnvSettings = readEnv();
 export const isDevelopmentBuild = (env: EnvSettings = Env): boolean =>
   env.APP_ENV === 'development';
 
+/** The app's name, as the build names the app: its APP_NAME setting, else "Vellumark". */
+export const appName = (env: EnvSettings = Env): string => env.APP_NAME || 'Vellumark';
+
 const readOrigins = new Map<string, readonly string[]>();
 
 /**

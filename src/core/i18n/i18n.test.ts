@@ -1,3 +1,5 @@
+import { format } from 'date-fns';
+
 import { changeLanguage, getCurrentLanguage, initLocalI18n, t } from './i18n';
 import { enTranslations, frTranslations } from './translations';
 
@@ -35,5 +37,30 @@ describe('translations', () => {
     await changeLanguage('fr');
     expect(t('ONLY_EN')).toBe('English only');
     initLocalI18n({ en: enTranslations, fr: frTranslations }, 'en');
+  });
+});
+
+describe("the date library's default language", () => {
+  const tables = { en: enTranslations, fr: frTranslations };
+  // 5 March 2024, a Tuesday, formatted without a language argument.
+  const named = () => format(new Date(2024, 2, 5), 'EEEE d MMMM');
+
+  afterAll(() => initLocalI18n(tables, 'en'));
+
+  it('is the start language and follows every switch', async () => {
+    initLocalI18n(tables, 'fr');
+    expect(named()).toBe('mardi 5 mars');
+    await changeLanguage('en');
+    expect(named()).toBe('Tuesday 5 March');
+    await changeLanguage('fr');
+    expect(named()).toBe('mardi 5 mars');
+    initLocalI18n(tables, 'en');
+    expect(named()).toBe('Tuesday 5 March');
+  });
+
+  it('reads English for a language without names of its own', async () => {
+    initLocalI18n(tables, 'fr');
+    initLocalI18n(tables, 'de');
+    expect(named()).toBe('Tuesday 5 March');
   });
 });

@@ -1,8 +1,12 @@
+import { setDefaultOptions, type Locale } from 'date-fns';
+import { enUS } from 'date-fns/locale/en-US';
+import { fr } from 'date-fns/locale/fr';
 import { createInstance, type i18n as I18n } from 'i18next';
 import { useCallback } from 'react';
 import { initReactI18next, useTranslation as useI18nextTranslation } from 'react-i18next';
 
 import { isDevelopmentBuild } from '@/core/config/Env';
+import { setPageLanguage } from '@/core/platform/pageLanguage';
 
 export type TranslationTable = Record<string, string>;
 export type LanguageCode = 'en' | 'fr';
@@ -12,6 +16,20 @@ const NAMESPACE = 'translation';
 /** The one translation instance of the app. */
 export const i18n: I18n = createInstance();
 i18n.use(initReactI18next);
+
+const DATE_LOCALES: Record<string, Locale> = { en: enUS, fr };
+
+/**
+ * Dates formatted without a language of their own take the date library's default one: it
+ * follows the app's language from the start (the start sets the language through `init`,
+ * which announces it like any later switch). A language without its own names reads English.
+ */
+function applyDateLanguage(language: string | undefined): void {
+  setDefaultOptions({ locale: DATE_LOCALES[language ?? ''] ?? enUS });
+}
+i18n.on('languageChanged', applyDateLanguage);
+// On the web the page declares the app's language too, from the start and at every switch.
+i18n.on('languageChanged', setPageLanguage);
 
 /**
  * Registers the tables and makes `language` both the current and the fallback language.

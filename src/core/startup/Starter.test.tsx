@@ -167,11 +167,19 @@ describe('start screen', () => {
     expect(t('CANCEL')).toBe('Cancel');
   });
 
-  it('reports a configuration that does not validate as the app error and stays', async () => {
+  it.each([
+    ['a missing API_URL', { API_URL: undefined as never }],
+    ['an empty API_URL', { API_URL: '' }],
+    ['an empty APPLICATION_KEY', { APPLICATION_KEY: '' }],
+  ])('reports %s as the configuration failure and stays', async (_case, settings) => {
     const view = await start('firstStart');
     // Replaced after the first render: the next start reads an invalid configuration.
     view.unmount();
-    mockEnv.current = { ...testEnv(backend.current.url), API_URL: undefined as never };
+    mockEnv.current = {
+      ...testEnv(backend.current.url),
+      APP_NAME: 'Vellumark Staging',
+      ...settings,
+    };
     const { store } = await createRestoredStore();
     const again = await renderWithApp(null, {
       store,
@@ -181,6 +189,9 @@ describe('start screen', () => {
     expect(store.getState().app.error?.message).toBe('ERROR_API_FETCH');
     expect(store.getState().app.appIsLoaded).toBe(false);
     expect(screen.getByTestId('starter')).toBeTruthy();
+    // The start screen stays, showing the splash picture under the build's name of the app.
+    const picture = screen.getByRole('image', { name: 'Vellumark Staging' });
+    expect(picture.props.source).toBe(require('@/assets/images/splash.png'));
     expect((again.navigation.getRootState()?.routes ?? []).map((r) => r.name)).toEqual([
       Routes.Starter,
     ]);

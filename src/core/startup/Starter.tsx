@@ -29,6 +29,7 @@ import { appLogger } from '@/core/logger/appLogger';
 import { selectDocumentCleanupInterval, selectLanguage } from '@/core/preferences/preferencesSlice';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import { loadAppUseCase } from './loadAppUseCase';
+import { SplashPicture } from './SplashPicture';
 
 const TAG = 'Starter';
 
@@ -139,7 +140,11 @@ export function Starter() {
     setNavigated(true);
   }, [appIsLoaded, firstAccessCompleted, navigated, navigation, profileReady]);
 
-  return <View testID="starter" style={styles.splash} />;
+  return (
+    <View testID="starter" style={styles.splash}>
+      <SplashPicture />
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -22,7 +22,8 @@ export function VMKDivider({ leadingText, ...textProps }: VMKDividerProps) {
       borderColor={AppTheme.colors.borderDark}
     >
       <Text
-        fontFamily="Roboto"
+        // Each weight is loaded as a family of its own; a plain "Roboto" is never loaded.
+        fontFamily="Roboto_700Bold"
         fontSize={12}
         fontWeight="700"
         textTransform="uppercase"

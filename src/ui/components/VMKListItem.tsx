@@ -39,7 +39,8 @@ function Description(props: KitTextProps) {
     <Text
       marginVertical={2}
       color={AppTheme.colors.primary}
-      fontFamily="Roboto"
+      // Each weight is loaded as a family of its own; a plain "Roboto" is never loaded.
+      fontFamily="Roboto_700Bold"
       fontSize={15}
       fontWeight="bold"
       {...props}

@@ -8,11 +8,13 @@ export interface PrivacyLinks {
  * the app's language, and an empty block leaves room after the last paragraph.
  */
 export function buildPrivacyClosingHtml(fragment: string, links: PrivacyLinks, language: string) {
+  // A replacer function, so that the configured address goes in as it is written: in a
+  // replacement text "$&", "$'" and the like would stand for parts of the statement.
   const linked = fragment
-    .replace('class="privacy-link"', `href="${links.privacyPolicy}"`)
+    .replace('class="privacy-link"', () => `href="${links.privacyPolicy}"`)
     .replace(
       'class="privacy-link-travel-declaration"',
-      `href="${links.privacyPolicyTravelDeclaration}"`,
+      () => `href="${links.privacyPolicyTravelDeclaration}"`,
     );
   return `${linked.split('{langcode}').join(language)}<div></div>`;
 }

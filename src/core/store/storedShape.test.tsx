@@ -17,6 +17,7 @@ import {
   type RootState,
 } from '@/core/store/createAppStore';
 import { createSplitStorage } from '@/core/store/persistence/splitStorage';
+import { resetContentApiCaches } from '@/test/apiCaches';
 import { configureStoreFor, localBackendForFile } from '@/test/backendStore';
 import { setConnected } from '@/test/fakes/networkFake';
 import { renderWithApp } from '@/test/render';
@@ -122,7 +123,9 @@ async function useTheApp(): Promise<RootState> {
   await flushPersistence(persistor);
   persistor.pause();
   await storageAtRest();
+  // Emptying the caches stops their timers, which would otherwise outlive the test file.
   store.dispatch(calendarApi.util.resetApiState());
+  resetContentApiCaches(store);
   return store.getState();
 }
 

@@ -1,5 +1,6 @@
 import { screen, userEvent } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { renderWithApp } from '@/test/render';
 import { VMKListItem } from './VMKListItem';
@@ -36,12 +37,39 @@ describe('VMKListItem', () => {
 describe('VMKSettingsListItem', () => {
   it('translates its labels and keeps the leading space without glyph or image', async () => {
     await renderWithApp(
-      <VMKSettingsListItem titleLabel="SEARCH" descriptionLabel="BACK_BUTTON" />,
+      <View testID="rows">
+        <VMKSettingsListItem titleLabel="SEARCH" descriptionLabel="BACK_BUTTON" />
+        <VMKSettingsListItem leadingIconName="language-flag" titleLabel="SEARCH" />
+        <VMKSettingsListItem image={{ uri: 'file:///flag.png' }} titleLabel="SEARCH" />
+      </View>,
       { language: 'fr' },
     );
-    expect(screen.getByText('Rechercher')).toBeTruthy();
+    expect(screen.getAllByText('Rechercher')).toHaveLength(3);
     expect(screen.getByText('Retour')).toBeTruthy();
-    expect(screen.queryByTestId(/^vmk-icon-/)).toBeNull();
-    expect(screen.queryByTestId('vmk-settings-image')).toBeNull();
+    expect(screen.getAllByTestId(/^vmk-icon-/)).toHaveLength(1);
+    expect(screen.getAllByTestId('vmk-settings-image')).toHaveLength(1);
+
+    // The first box of each drawn row is its leading space: the row without glyph or image
+    // keeps one of the same size as the others, so that the titles of all rows line up.
+    const [bare, withGlyph, withImage] = (
+      screen.getByTestId('rows').children as ReactTestInstance[]
+    ).map((row) => leadingBoxOf(row));
+    expect(bare.children).toBeNull();
+    expect(bare.style).toMatchObject({ minWidth: 28, marginLeft: 8, marginRight: 8 });
+    expect(withGlyph.style).toEqual(bare.style);
+    expect(withImage.style).toEqual(bare.style);
   });
 });
+
+/** The first drawn box inside a row: its style and what it holds. */
+function leadingBoxOf(row: ReactTestInstance) {
+  let host = row;
+  while (typeof host.type !== 'string') host = host.children[0] as ReactTestInstance;
+  const [first] = host.children as ReactTestInstance[];
+  let box = first;
+  while (typeof box.type !== 'string') box = box.children[0] as ReactTestInstance;
+  return {
+    style: StyleSheet.flatten(box.props.style),
+    children: box.children.length > 0 ? box.children : null,
+  };
+}

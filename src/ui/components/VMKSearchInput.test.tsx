@@ -26,13 +26,17 @@ describe('VMKSearchInput', () => {
     const focus = jest.spyOn(TextInput.prototype, 'focus');
     const blur = jest.spyOn(TextInput.prototype, 'blur');
     await renderWithApp(<Host />);
+    // The closed bar gives the focus up as it mounts; only what follows counts.
+    focus.mockClear();
+    blur.mockClear();
     expect(height()).toBe(0);
     expect(screen.getByPlaceholderText('Search', { includeHiddenElements: true })).toBeTruthy();
 
     jest.useFakeTimers();
     try {
       act(() => control.setVisible!(true));
-      expect(focus).toHaveBeenCalled();
+      expect(focus).toHaveBeenCalledTimes(1);
+      expect(blur).not.toHaveBeenCalled();
       act(() => jest.advanceTimersByTime(150));
       expect(height()).toBeGreaterThan(0);
       expect(height()).toBeLessThan(40);
@@ -40,7 +44,8 @@ describe('VMKSearchInput', () => {
       expect(height()).toBe(40);
 
       act(() => control.setVisible!(false));
-      expect(blur).toHaveBeenCalled();
+      expect(blur).toHaveBeenCalledTimes(1);
+      expect(focus).toHaveBeenCalledTimes(1);
       act(() => jest.advanceTimersByTime(350));
       expect(height()).toBe(0);
       // The text typed meanwhile stays with the caller.
@@ -48,6 +53,8 @@ describe('VMKSearchInput', () => {
     } finally {
       // The stores are settled on real timers after each test.
       jest.useRealTimers();
+      focus.mockRestore();
+      blur.mockRestore();
     }
   });
 });

@@ -76,6 +76,22 @@ module.exports = defineConfig([
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
       ],
       'vellumark/alias-imports': 'error',
+      // The packages' index modules pull every icon set or font weight into the bundle.
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@expo/vector-icons',
+              message: 'Import the one set used, e.g. "@expo/vector-icons/Ionicons".',
+            },
+            {
+              name: '@expo-google-fonts/roboto',
+              message: 'Import the one weight used, e.g. "@expo-google-fonts/roboto/400Regular".',
+            },
+          ],
+        },
+      ],
     },
   },
   {

@@ -67,6 +67,12 @@ describe('the layer rules of lint', () => {
       "import { useFavouritesScreenContentViewModel } from './useFavouritesScreenContentViewModel';\nexport const viewModel = useFavouritesScreenContentViewModel;\n",
       '@typescript-eslint/no-restricted-imports',
     ],
+    [
+      'an icon package imported whole',
+      'src/ui/icons/wholePackage.ts',
+      "import { Ionicons } from '@expo/vector-icons';\nexport const icons = Ionicons;\n",
+      'no-restricted-imports',
+    ],
   ])('refuses %s', async (_name, file, code, rule) => {
     expect((await problemsOf(code, file)).join('\n')).toContain(rule);
   });

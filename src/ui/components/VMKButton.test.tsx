@@ -27,4 +27,16 @@ describe('VMKButton', () => {
     expect(screen.getByTestId('on')).toBeEnabled();
     await settleAnimations();
   });
+
+  it('is a button named by its text, with its disabled state, unless its caller names it', async () => {
+    await renderWithApp(
+      <>
+        <VMKButton disabled>Off</VMKButton>
+        <VMKButton accessibilityLabel="Named">Shown</VMKButton>
+      </>,
+    );
+    expect(screen.getByRole('button', { name: 'Off', disabled: true })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Named', disabled: false })).toBeTruthy();
+    await settleAnimations();
+  });
 });

@@ -35,6 +35,20 @@ describe('VMKListItem', () => {
 });
 
 describe('VMKSettingsListItem', () => {
+  it('is a button named by its title when it takes a press, and no control when it does not', async () => {
+    const onPress = jest.fn();
+    await renderWithApp(
+      <View>
+        <VMKSettingsListItem titleLabel="SEARCH" onPress={onPress} />
+        <VMKSettingsListItem titleLabel="BACK_BUTTON" />
+      </View>,
+      { language: 'fr' },
+    );
+    await userEvent.setup().press(screen.getByRole('button', { name: 'Rechercher' }));
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(screen.queryByRole('button', { name: 'Retour' })).toBeNull();
+  });
+
   it('translates its labels and keeps the leading space without glyph or image', async () => {
     await renderWithApp(
       <View testID="rows">

@@ -89,6 +89,10 @@ function VMKListItemBase({
     <XStack
       backgroundColor={AppTheme.colors.light}
       paddingLeft={16}
+      // A row that takes a press is a button to a screen reader and the keyboard.
+      {...(onPress
+        ? { accessible: true, accessibilityRole: 'button' as const, focusable: true }
+        : null)}
       {...rest}
       onPress={onPress ? () => onPress() : undefined}
     >

@@ -13,6 +13,7 @@ import {
   type CalendarPosition,
 } from '../../data/calendarSlice';
 import { AgendaScreen } from './AgendaScreen';
+import { calendarNames } from '@/assets/calendarNames';
 
 const backend = localBackendForFile();
 
@@ -48,20 +49,7 @@ async function openCalendarTab(position: CalendarPosition): Promise<AppStore> {
 }
 
 const DAY_LABEL = /^[A-Z][a-z]+day [A-Z][a-z]+ \d{2}, \d{4}$/;
-const MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
+const MONTHS = calendarNames.en.monthNames;
 
 /** The "yyyy-MM-dd" of the day buttons a screen reader reaches. */
 function reachableDays(): string[] {

@@ -10,6 +10,7 @@ import { renderWithApp, type RenderWithAppResult } from '@/test/render';
 import { createRestoredStore } from '@/test/testStore';
 import { setAccessToken, setRefreshToken, setUser } from '@/features/signin';
 import { calendarApi } from '../../data/calendarApi';
+import { selectMeetingsByMonth, selectUniqueDays } from '../../data/calendarSelectors';
 import { setCurrentMonthDate, setSelectedDate } from '../../data/calendarSlice';
 import {
   CALENDAR_REFRESH_INTERVAL_MS,
@@ -187,5 +188,46 @@ describe('the calendar view model', () => {
     await act(async () => app.navigation.goBack());
     await settled(app.store);
     expect(count()).toBe(before + 6);
+  });
+});
+
+/** The first day of a month, as the calendar widget reports a change of month. */
+function firstOf(year: number, month: number): DateData {
+  const dateString = `${year}-${String(month).padStart(2, '0')}-01`;
+  return { dateString, year, month, day: 1, timestamp: Date.UTC(year, month - 1, 1) };
+}
+
+const monthIndex = (date: string) => Number(date.slice(0, 4)) * 12 + Number(date.slice(5, 7));
+
+describe('browsing the calendar month by month', () => {
+  it('keeps only the months near the shown one stored, and shows each month as before', async () => {
+    const app = await openCalendar();
+    const store = app.store;
+    const openingDay = probe.viewModel?.dayMeetings.map((m) => m.id);
+    expect(openingDay?.length).toBeGreaterThan(0);
+
+    // Out to August and back to February, then home to May: every month of the back end's.
+    const steps = [6, 7, 8, 7, 6, 5, 4, 3, 2, 3, 4, 5].map((month) => firstOf(2025, month));
+    for (const step of steps) {
+      backend.current.controls.delayNext(GRAPHQL, 200, 3);
+      await act(async () => probe.viewModel?.onMonthChange(step));
+      // One step either way finds its month stored already: the dots show before any answer.
+      expect(store.getState().calendar.loadingAllMeetings).toBe(true);
+      const atOnce = selectUniqueDays(store.getState());
+      await settled(store);
+      expect(selectUniqueDays(store.getState())).toEqual(atOnce);
+
+      // Stored: the months within two of the shown one, or of the month after it (fetched
+      // last), never every month browsed.
+      const shown = monthIndex(step.dateString);
+      const stored = new Set(store.getState().calendar.allMeetings.map((m) => m.meetingDate));
+      const offsets = [...stored].map((date) => monthIndex(date) - shown);
+      expect(Math.min(...offsets)).toBeGreaterThanOrEqual(-2);
+      expect(Math.max(...offsets)).toBeLessThanOrEqual(3);
+      expect(selectMeetingsByMonth(store.getState()).length).toBeGreaterThan(0);
+    }
+
+    // Back on May, the selected day lists the meetings it listed at opening.
+    expect(probe.viewModel?.dayMeetings.map((m) => m.id)).toEqual(openingDay);
   });
 });

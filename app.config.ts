@@ -30,7 +30,14 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     },
     ios: { bundleIdentifier: 'app.vellumark.mobile', supportsTablet: true },
     web: { bundler: 'metro' },
-    plugins: ['expo-font', 'expo-secure-store', 'expo-splash-screen'],
+    plugins: [
+      'expo-font',
+      'expo-secure-store',
+      'expo-splash-screen',
+      'expo-asset',
+      'expo-sharing',
+      '@config-plugins/react-native-pdf',
+    ],
     extra: { env },
   };
 };

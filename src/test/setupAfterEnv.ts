@@ -3,6 +3,7 @@ import 'react-native-gesture-handler/jestSetup';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { setLogSink } from '@/core/logger/appLogger';
+import { setDevicePosition } from './fakes/locationFake';
 import { setConnected } from './fakes/networkFake';
 import { resetPushState } from './fakes/pushFake';
 import { secureEntries } from './fakes/secureStorageFake';
@@ -21,6 +22,7 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   secureEntries.clear();
   setConnected(true);
+  setDevicePosition(null);
   resetPushState();
 });
 

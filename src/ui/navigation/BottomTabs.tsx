@@ -16,7 +16,11 @@ import {
   initDelegations,
   initPoiCategories,
 } from '@/features/floorplans';
+import { DocumentsSplitView } from '@/features/documents/screens';
+import { FloorPlansSplitView } from '@/features/floorplans/screens';
+import { InfoSplitView } from '@/features/infocorner/screens';
 import { AgendaSplitView } from '@/features/meetings/screens';
+import { selectIsUserLogged } from '@/features/signin';
 import { VMKIcon } from '@/ui/icons/VMKIcon';
 import { AppTheme } from '@/ui/theme/AppTheme';
 import type { RootStackParamList } from './routeParams';
@@ -24,13 +28,20 @@ import { Routes } from './Routes';
 
 export type BottomTabParamList = {
   [Routes.AgendaTab]: undefined;
+  [Routes.DocumentsTab]: undefined;
+  [Routes.PlansTab]: undefined;
+  [Routes.InfoTab]: undefined;
 };
 
 const Tabs = createBottomTabNavigator<BottomTabParamList>();
 
 export type TabNavigatorProps = NativeStackScreenProps<RootStackParamList, Routes.Tabs>;
 
-const agendaIcon = ({ color }: { color: string }) => <VMKIcon name="calendar" color={color} />;
+type TabIconProps = { color: string };
+const agendaIcon = ({ color }: TabIconProps) => <VMKIcon name="calendar" color={color} />;
+const documentsIcon = ({ color }: TabIconProps) => <VMKIcon name="document" color={color} />;
+const plansIcon = ({ color }: TabIconProps) => <VMKIcon name="floor-map" color={color} />;
+const infoIcon = ({ color }: TabIconProps) => <VMKIcon name="help" color={color} />;
 
 /**
  * The app's main screen, one tab per feature. Each mount loads the built-in floor-plan tables
@@ -39,6 +50,7 @@ const agendaIcon = ({ color }: { color: string }) => <VMKIcon name="calendar" co
 export function TabNavigator(_props: TabNavigatorProps) {
   const dispatch = useAppDispatch();
   const { t } = useTranslation();
+  const isUserLogged = useAppSelector(selectIsUserLogged);
   const currentPoisUrl = useAppSelector((state) => selectConfigApi(state).getPoisUrl);
   // The address of the first render is the one the mount uses.
   const [getPoisUrl] = useState(currentPoisUrl);
@@ -72,6 +84,35 @@ export function TabNavigator(_props: TabNavigatorProps) {
           title: t('AGENDA_TAB'),
           tabBarIcon: agendaIcon,
           tabBarButtonTestID: `bottom-tab-${Routes.AgendaTab}`,
+        }}
+      />
+      {isUserLogged ? (
+        <Tabs.Screen
+          name={Routes.DocumentsTab}
+          component={DocumentsSplitView}
+          options={{
+            title: t('DOCUMENTS_TAB'),
+            tabBarIcon: documentsIcon,
+            tabBarButtonTestID: `bottom-tab-${Routes.DocumentsTab}`,
+          }}
+        />
+      ) : null}
+      <Tabs.Screen
+        name={Routes.PlansTab}
+        component={FloorPlansSplitView}
+        options={{
+          title: t('FLOOR_PLANS_TAB'),
+          tabBarIcon: plansIcon,
+          tabBarButtonTestID: `bottom-tab-${Routes.PlansTab}`,
+        }}
+      />
+      <Tabs.Screen
+        name={Routes.InfoTab}
+        component={InfoSplitView}
+        options={{
+          title: t('INFO_CORNER_TAB'),
+          tabBarIcon: infoIcon,
+          tabBarButtonTestID: `bottom-tab-${Routes.InfoTab}`,
         }}
       />
     </Tabs.Navigator>

@@ -1,6 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { Starter } from '@/core/startup/Starter';
+import { FileViewerScreen, ImageViewerScreen } from '@/features/documents/screens';
 import { PrivacyStatementModal } from '@/features/settings/screens';
 import { EULoginModal, MainLoginModal, delegateLoginScreen } from '@/features/signin/screens';
 import { TabNavigator } from './BottomTabs';
@@ -47,6 +48,16 @@ export function RootStack() {
         name={Routes.PrivacyStatement}
         component={PrivacyStatementModal}
         options={rootScreenOptions[Routes.PrivacyStatement]}
+      />
+      <Stack.Screen
+        name={Routes.FileViewer}
+        component={FileViewerScreen}
+        options={rootScreenOptions[Routes.FileViewer]}
+      />
+      <Stack.Screen
+        name={Routes.ImageViewer}
+        component={ImageViewerScreen}
+        options={rootScreenOptions[Routes.ImageViewer]}
       />
     </Stack.Navigator>
   );

@@ -1,0 +1,6 @@
+import { PlaceholderScreen } from '@/ui/screens/PlaceholderScreen';
+
+/** The Documents bottom tab. */
+export function DocumentsSplitView() {
+  return <PlaceholderScreen />;
+}

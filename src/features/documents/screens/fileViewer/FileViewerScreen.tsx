@@ -1,0 +1,6 @@
+import { PlaceholderScreen } from '@/ui/screens/PlaceholderScreen';
+
+/** Shows a downloaded PDF. */
+export function FileViewerScreen() {
+  return <PlaceholderScreen />;
+}

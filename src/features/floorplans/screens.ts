@@ -1,0 +1,2 @@
+// The floor-plan screens the tabs mount.
+export { FloorPlansSplitView } from './screens/plansTab/FloorPlansSplitView';

@@ -1,0 +1,6 @@
+import { PlaceholderScreen } from '@/ui/screens/PlaceholderScreen';
+
+/** The Plans bottom tab. */
+export function FloorPlansSplitView() {
+  return <PlaceholderScreen />;
+}

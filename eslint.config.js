@@ -53,7 +53,7 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/*', 'dist-*/*', 'node_modules/*', '.expo/*', 'test-artifacts/*', 'coverage/*'],
+    ignores: ['dist/*', 'dist-*/*', 'public/*', 'node_modules/*', '.expo/*', 'test-artifacts/*', 'coverage/*'],
   },
   {
     files: ['scripts/**/*.{js,mjs}', 'config/**/*.js', 'eslint-rules/**/*.js', '*.config.js'],

@@ -4,6 +4,8 @@ import { spawn } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { prepareWebPublic } from './prepareWebPublic.mjs';
+
 export function parseEnvFile(text) {
   const values = {};
   for (const rawLine of text.split(/\r?\n/)) {
@@ -40,6 +42,7 @@ export function webEndpoints(env) {
 
 /** Builds the web export into `outDir` with the given settings; rejects when the build fails. */
 export function buildWebExport(projectRoot, env, outDir) {
+  prepareWebPublic(projectRoot);
   return new Promise((resolvePromise, reject) => {
     const child = spawn(
       'npx',

@@ -26,14 +26,26 @@ const FEATURES = fs
   .filter((entry) => entry.isDirectory())
   .map((entry) => entry.name);
 
-/** A feature reaches another feature only through the names that feature's index.ts exports. */
+/**
+ * A feature reaches another feature only through the names that feature's index.ts exports; its
+ * screens may also mount another feature's screens through that feature's screens.ts (the
+ * meeting screens hold the documents and registration tabs, say).
+ */
 const featureZones = FEATURES.flatMap((feature) =>
-  FEATURES.filter((other) => other !== feature).map((other) => ({
-    target: `./src/features/${feature}`,
-    from: `./src/features/${other}`,
-    except: ['./index.ts'],
-    message: `Import from "@/features/${other}", the names it exports, not from its files.`,
-  })),
+  FEATURES.filter((other) => other !== feature).flatMap((other) => [
+    {
+      target: [`./src/features/${feature}/!(screens)/**`, `./src/features/${feature}/*`],
+      from: `./src/features/${other}`,
+      except: ['./index.ts'],
+      message: `Import from "@/features/${other}", the names it exports, not from its files.`,
+    },
+    {
+      target: `./src/features/${feature}/screens/**`,
+      from: `./src/features/${other}`,
+      except: ['./index.ts', './screens.ts'],
+      message: `Import from "@/features/${other}" or "@/features/${other}/screens", not from its files.`,
+    },
+  ]),
 );
 
 const layerZones = [
@@ -53,7 +65,15 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/*', 'dist-*/*', 'public/*', 'node_modules/*', '.expo/*', 'test-artifacts/*', 'coverage/*'],
+    ignores: [
+      'dist/*',
+      'dist-*/*',
+      'public/*',
+      'node_modules/*',
+      '.expo/*',
+      'test-artifacts/*',
+      'coverage/*',
+    ],
   },
   {
     files: ['scripts/**/*.{js,mjs}', 'config/**/*.js', 'eslint-rules/**/*.js', '*.config.js'],

@@ -44,6 +44,18 @@ describe('the layer rules of lint', () => {
       'import/no-restricted-paths',
     ],
     [
+      'a feature screen reaching past another feature screens list',
+      'src/features/meeting-details/screens/tabs/MountsInternals.tsx',
+      "import { DocumentsSplitView } from '@/features/documents/screens/documentsTab/DocumentsSplitView';\nexport const screen = DocumentsSplitView;\n",
+      'import/no-restricted-paths',
+    ],
+    [
+      'a feature use case mounting another feature screen',
+      'src/features/meetings/usecases/mountsScreen.ts',
+      "import { DocumentsSplitView } from '@/features/documents/screens';\nexport const screen = DocumentsSplitView;\n",
+      'import/no-restricted-paths',
+    ],
+    [
       'a composition file reaching past a feature index',
       'src/core/store/createAppStore.ts',
       "import { userSliceName } from '@/features/signin/data/userSlice';\nexport const name = userSliceName;\n",
@@ -82,6 +94,11 @@ describe('the layer rules of lint', () => {
       'a feature through another feature index',
       'src/features/meetings/data/usesIndex.ts',
       "import { userSliceName } from '@/features/signin';\nexport const name = userSliceName;\n",
+    ],
+    [
+      'a feature screen mounting another feature screen',
+      'src/features/meeting-details/screens/tabs/MountsScreen.tsx',
+      "import { DocumentsSplitView } from '@/features/documents/screens';\nexport const screen = DocumentsSplitView;\n",
     ],
     [
       'the root stack mounting a feature screen',

@@ -42,11 +42,11 @@ export function AgendaDetailStack() {
           headerLeft: () => null,
         }}
       />
-      {MEETING_SUB_PAGES.map(({ name, titleKey }) => (
+      {MEETING_SUB_PAGES.map(({ name, titleKey, component }) => (
         <Stack.Screen
           key={name}
           name={name}
-          component={PlaceholderScreen}
+          component={component}
           options={titleKey ? { ...appHeaderStyle, title: t(titleKey) } : appHeaderStyle}
         />
       ))}

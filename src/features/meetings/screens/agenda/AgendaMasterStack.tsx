@@ -2,7 +2,6 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { useTranslation } from '@/core/i18n/i18n';
 import { Routes } from '@/ui/navigation/Routes';
-import { PlaceholderScreen } from '@/ui/screens/PlaceholderScreen';
 import { appHeaderStyle, stackHeaderOptions } from '@/ui/screens/headerStyles';
 import { CommunityMeetingsScreen } from '../communityMeetings/CommunityMeetingsScreen';
 import { PresidencyHeaderButton } from '../presidency/PresidencyHeaderButton';
@@ -38,11 +37,11 @@ export function AgendaMasterStack() {
         component={CommunityMeetingsScreen}
         options={{ ...appHeaderStyle, title: t('COMMUNITY_MEETINGS') }}
       />
-      {MEETING_SUB_PAGES.map(({ name, titleKey }) => (
+      {MEETING_SUB_PAGES.map(({ name, titleKey, component }) => (
         <Stack.Screen
           key={name}
           name={name}
-          component={PlaceholderScreen}
+          component={component}
           options={titleKey ? { ...appHeaderStyle, title: t(titleKey) } : appHeaderStyle}
         />
       ))}

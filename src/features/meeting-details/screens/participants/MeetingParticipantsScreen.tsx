@@ -1,0 +1,6 @@
+import { PlaceholderScreen } from '@/ui/screens/PlaceholderScreen';
+
+/** A meeting's participants by country. */
+export function MeetingParticipantsScreen() {
+  return <PlaceholderScreen />;
+}

@@ -1,0 +1,6 @@
+import { PlaceholderScreen } from '@/ui/screens/PlaceholderScreen';
+
+/** Declares the journey to a meeting. */
+export function MeetingTravelDeclarationScreen() {
+  return <PlaceholderScreen />;
+}

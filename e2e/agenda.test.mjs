@@ -536,3 +536,37 @@ test('the calendar to a screen reader and a keyboard: named arrows and link, onl
   assert.doesNotMatch(tree, /\d{4}-\d{2}-\d{2}/);
   assert.deepEqual(world.pageErrors, []);
 });
+
+/** Where the top tabs' bar and the calendar's knob are across the window. */
+function agendaLeftEdges() {
+  return world.page.evaluate(() => {
+    const left = (testId) =>
+      [...document.querySelectorAll(`[data-testid="${testId}"]`)]
+        .map((element) => element.getBoundingClientRect())
+        .find((box) => box.width > 0)?.left;
+    return { tabBar: left('agenda-tab-bar'), knob: left('expandable-calendar.knob') };
+  });
+}
+
+test('the agenda stays in place when the browser scrolls a clipping container of the top tabs, as focus or a scroll into view does', async () => {
+  const { page } = world;
+  await startAsGuest(PHONE);
+  // The knob opened at once after the tabs appear.
+  await byTestId('expandable-calendar.knob').first().click();
+  const before = await agendaLeftEdges();
+  assert.equal(before.tabBar, 0);
+
+  // The browser may scroll any ancestor whose overflow is hidden to bring a focused or
+  // revealed element into view (the pages beside the shown one make the tabs' container wider
+  // than the window); every ancestor of the bar is asked to scroll here.
+  await byTestId('agenda-tab-bar')
+    .first()
+    .evaluate((bar) => {
+      for (let element = bar.parentElement; element; element = element.parentElement) {
+        element.scrollLeft = 175;
+      }
+    });
+  await page.waitForTimeout(300);
+  assert.deepEqual(await agendaLeftEdges(), before);
+  assert.deepEqual(world.pageErrors, []);
+});

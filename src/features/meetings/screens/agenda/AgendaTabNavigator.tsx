@@ -2,6 +2,7 @@ import { createMaterialTopTabNavigator } from '@react-navigation/material-top-ta
 
 import { useAppSelector } from '@/core/store/hooks';
 import { Routes } from '@/ui/navigation/Routes';
+import { topTabsClipping } from '@/ui/navigation/topTabsClipping';
 import { selectIsUserLogged } from '@/features/signin';
 import { AgendaScreen } from '../calendar/AgendaScreen';
 import { CommunitiesScreen } from '../communities/CommunitiesScreen';
@@ -18,7 +19,8 @@ export function AgendaTabNavigator() {
   return (
     <TopTabs.Navigator
       initialRouteName={Routes.CalendarTab}
-      screenOptions={{ lazy: true }}
+      style={topTabsClipping}
+      screenOptions={{ lazy: true, sceneStyle: topTabsClipping }}
       tabBar={(props) => <CustomAgendaTabNavigator {...props} />}
     >
       <TopTabs.Screen name={Routes.CalendarTab} component={AgendaScreen} />

@@ -10,7 +10,7 @@ import { existsSync, mkdirSync, readdirSync, rmSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { buildWebExport, loadWebSettings } from './webBuild.mjs';
+import { buildWebExport, loadWebSettings, settingsInSlot } from './webBuild.mjs';
 
 const projectRoot = join(dirname(fileURLToPath(import.meta.url)), '..');
 const slot = Number(process.env.E2E_SLOT || 0);
@@ -18,23 +18,8 @@ if (!Number.isInteger(slot) || slot < 0 || slot > 9) throw new Error('E2E_SLOT i
 const outDir = join(projectRoot, slot ? `dist-web-slot${slot}` : 'dist-web');
 const artifactsDir = join(projectRoot, 'test-artifacts', 'e2e');
 
-/** The settings with the local ports moved by ten times the slot. */
-function inSlot(env) {
-  if (!slot) return env;
-  const moved = {};
-  for (const [name, value] of Object.entries(env)) {
-    moved[name] =
-      typeof value === 'string'
-        ? value
-            .replaceAll('127.0.0.1:8787', `127.0.0.1:${8787 + 10 * slot}`)
-            .replaceAll('127.0.0.1:8081', `127.0.0.1:${8081 + 10 * slot}`)
-        : value;
-  }
-  return moved;
-}
-
 async function main() {
-  const env = inSlot(loadWebSettings(projectRoot).env);
+  const env = settingsInSlot(loadWebSettings(projectRoot).env, slot);
   const reuse = process.env.E2E_REUSE_BUILD === '1' && existsSync(join(outDir, 'index.html'));
   if (!reuse) await buildWebExport(projectRoot, env, outDir);
 

@@ -40,6 +40,24 @@ export function webEndpoints(env) {
   };
 }
 
+/**
+ * The settings with the local ports moved by ten times the slot (1 to 9): the back end from
+ * 8787 to 8787+10N and the web app from 8081 to 8081+10N, so that several runs share a machine.
+ */
+export function settingsInSlot(env, slot) {
+  if (!slot) return env;
+  const moved = {};
+  for (const [name, value] of Object.entries(env)) {
+    moved[name] =
+      typeof value === 'string'
+        ? value
+            .replaceAll('127.0.0.1:8787', `127.0.0.1:${8787 + 10 * slot}`)
+            .replaceAll('127.0.0.1:8081', `127.0.0.1:${8081 + 10 * slot}`)
+        : value;
+  }
+  return moved;
+}
+
 /** Builds the web export into `outDir` with the given settings; rejects when the build fails. */
 export function buildWebExport(projectRoot, env, outDir) {
   prepareWebPublic(projectRoot);

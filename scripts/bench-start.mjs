@@ -1,0 +1,264 @@
+// Start benchmark, run by `npm run bench`: builds the web app (development settings, the ports
+// of slot 7 unless E2E_SLOT says otherwise) into dist-web-bench and the minimal page of
+// scripts/minimal-page (the same bundler and UI kit provider around one text) into
+// dist-web-bench-minimal, serves both, the app with the local back end, and times cold starts
+// in Chromium, each on a fresh browser profile, the app and the minimal page interleaved:
+//   - navigation start to the first frame that draws text, and the bytes fetched until then;
+//   - for the app, navigation start to the calendar's first meeting row (a guest who has
+//     passed the privacy statement, in a fresh page of the same profile);
+//   - for the app, the bytes a month step of the calendar allocates (the browser's sampling
+//     heap profile, objects already collected included).
+// It prints the medians beside the minimal page's and their ratio, and asserts nothing.
+//
+// Options: --runs=N (7), --reuse (keep existing builds), --app=DIR (time another build of the
+// app, e.g. one made from an earlier commit with the same settings).
+import { spawn } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { startLocalBackend } from '../local-backend/src/server.ts';
+import { launchBrowser } from '../e2e/support/browser.mjs';
+import { startStaticServer } from './serve-static.mjs';
+import { buildWebExport, loadWebSettings, settingsInSlot, webEndpoints } from './webBuild.mjs';
+
+const projectRoot = join(dirname(fileURLToPath(import.meta.url)), '..');
+const option = (name) =>
+  process.argv.find((arg) => arg === `--${name}` || arg.startsWith(`--${name}=`));
+const optionValue = (name) => option(name)?.split('=').slice(1).join('=');
+
+const RUNS = Number(optionValue('runs') ?? 7);
+const MONTH_STEPS = 3;
+const slot = Number(process.env.E2E_SLOT || 7);
+const appDir = resolve(optionValue('app') ?? join(projectRoot, 'dist-web-bench'));
+const minimalDir = join(projectRoot, 'dist-web-bench-minimal');
+const minimalProject = join(projectRoot, 'scripts', 'minimal-page');
+
+function exportMinimalPage(env) {
+  return new Promise((resolvePromise, reject) => {
+    const child = spawn(
+      'npx',
+      ['expo', 'export', '--platform', 'web', '--output-dir', minimalDir, '--clear'],
+      {
+        cwd: minimalProject,
+        stdio: 'inherit',
+        env: { ...env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' },
+      },
+    );
+    child.on('error', reject);
+    child.on('exit', (code) =>
+      code === 0 ? resolvePromise() : reject(new Error(`minimal page export: exit ${code}`)),
+    );
+  });
+}
+
+// Marks, in the page, the first animation frame after text appears under #root, and the first
+// frame after the calendar's first meeting row appears.
+function startMarks() {
+  const marks = {};
+  window.__startMarks = marks;
+  const check = () => {
+    const root = document.getElementById('root');
+    if (!root) return;
+    if (marks.textSeen === undefined && /\S/.test(root.textContent ?? '')) {
+      marks.textSeen = performance.now();
+      requestAnimationFrame(() => (marks.firstText = performance.now()));
+    }
+    if (marks.rowSeen === undefined && root.querySelector('[data-testid^="meeting-row-"]')) {
+      marks.rowSeen = performance.now();
+      requestAnimationFrame(() => (marks.firstRow = performance.now()));
+    }
+  };
+  new MutationObserver(check).observe(document, {
+    subtree: true,
+    childList: true,
+    characterData: true,
+  });
+}
+
+/** Records each finished response's bytes on the wire with the page's navigation start. */
+async function recordBytes(page) {
+  const cdp = await page.context().newCDPSession(page);
+  const finished = [];
+  let navigationStart;
+  cdp.on('Network.requestWillBeSent', (event) => {
+    if (navigationStart === undefined && event.type === 'Document')
+      navigationStart = event.timestamp;
+  });
+  cdp.on('Network.loadingFinished', (event) =>
+    finished.push({ at: event.timestamp, bytes: event.encodedDataLength }),
+  );
+  await cdp.send('Network.enable');
+  return {
+    cdp,
+    /** The bytes of the responses finished by `ms` after navigation start. */
+    bytesUntil(ms) {
+      const until = navigationStart + ms / 1000;
+      return finished.filter((f) => f.at <= until).reduce((sum, f) => sum + f.bytes, 0);
+    },
+  };
+}
+
+async function waitForMark(page, name, timeout = 60000) {
+  await page.waitForFunction((mark) => window.__startMarks?.[mark] !== undefined, name, {
+    timeout,
+    polling: 20,
+  });
+  return page.evaluate((mark) => window.__startMarks[mark], name);
+}
+
+async function firstTextRun(url) {
+  const browser = await launchBrowser();
+  try {
+    const page = browser.context.pages()[0] ?? (await browser.context.newPage());
+    await page.addInitScript(startMarks);
+    const bytes = await recordBytes(page);
+    await page.goto(url, { waitUntil: 'commit' });
+    const firstText = await waitForMark(page, 'firstText');
+    return { browser, page, firstText, bytes: bytes.bytesUntil(firstText) };
+  } catch (error) {
+    await browser.close();
+    throw error;
+  }
+}
+
+/** From the privacy statement of a first start to the tabs as a guest. */
+async function passFirstStart(page) {
+  await page.getByTestId('privacy-statement').waitFor({ state: 'visible', timeout: 30000 });
+  for (let press = 0; press < 8; press++) {
+    if (!(await page.getByTestId('privacy-statement').isVisible())) break;
+    await page.getByTestId('privacy-statement-continue').click();
+    await page.waitForTimeout(500);
+  }
+  await page.getByTestId('main-login-public').click();
+  await page.getByTestId('bottom-tab-AgendaTab').first().waitFor({ timeout: 30000 });
+}
+
+/** The bytes allocated (collected or not) from a press of the month arrow until all is quiet. */
+async function monthStepAllocations(page) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('HeapProfiler.enable');
+  const steps = [];
+  for (let step = 0; step < MONTH_STEPS; step++) {
+    await page.waitForLoadState('networkidle');
+    await page.waitForTimeout(300);
+    await cdp.send('HeapProfiler.collectGarbage');
+    await cdp.send('HeapProfiler.startSampling', {
+      samplingInterval: 1024,
+      includeObjectsCollectedByMajorGC: true,
+      includeObjectsCollectedByMinorGC: true,
+    });
+    await page.getByTestId('calendar-arrow-right').filter({ visible: true }).first().click();
+    await page.waitForLoadState('networkidle');
+    await page.waitForTimeout(500);
+    const { profile } = await cdp.send('HeapProfiler.stopSampling');
+    steps.push(profile.samples.reduce((sum, sample) => sum + sample.size, 0));
+  }
+  await cdp.detach();
+  return steps;
+}
+
+async function appRun(url) {
+  const { browser, page, firstText, bytes } = await firstTextRun(url);
+  try {
+    await passFirstStart(page);
+    // A cold start of the app as the guest it now is: a new page of the same profile.
+    const again = await browser.context.newPage();
+    await page.close();
+    await again.addInitScript(startMarks);
+    await again.goto(url, { waitUntil: 'commit' });
+    const firstRow = await waitForMark(again, 'firstRow');
+    const monthSteps = await monthStepAllocations(again);
+    return { firstText, bytes, firstRow, monthSteps };
+  } finally {
+    await browser.close();
+  }
+}
+
+async function minimalRun(url) {
+  const { browser, firstText, bytes } = await firstTextRun(url);
+  await browser.close();
+  return { firstText, bytes };
+}
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+};
+const kb = (bytes) => `${(bytes / 1024).toFixed(0)} KB`;
+const ms = (value) => `${value.toFixed(0)} ms`;
+
+async function main() {
+  const env = settingsInSlot(loadWebSettings(projectRoot).env, slot);
+  const reuse = option('reuse') !== undefined;
+  if (!optionValue('app') && !(reuse && existsSync(join(appDir, 'index.html')))) {
+    await buildWebExport(projectRoot, env, appDir);
+  }
+  if (!(reuse && existsSync(join(minimalDir, 'index.html')))) await exportMinimalPage(env);
+
+  const { backendPort, webPort, webOrigin } = webEndpoints(env);
+  const backend = await startLocalBackend({
+    host: '127.0.0.1',
+    port: backendPort,
+    allowedOrigin: webOrigin,
+  });
+  const app = await startStaticServer({ root: appDir, port: webPort });
+  const minimal = await startStaticServer({ root: minimalDir, port: 0 });
+  const appRuns = [];
+  const minimalRuns = [];
+  try {
+    for (let run = 0; run < RUNS; run++) {
+      // Each round starts with the other one, so that neither always runs on a warmer machine.
+      const order = run % 2 ? ['minimal', 'app'] : ['app', 'minimal'];
+      for (const which of order) {
+        if (which === 'app') {
+          backend.controls.reset();
+          appRuns.push(await appRun(`${app.url}/`));
+        } else {
+          minimalRuns.push(await minimalRun(`${minimal.url}/`));
+        }
+      }
+      process.stdout.write('.');
+    }
+  } finally {
+    await minimal.close();
+    await app.close();
+    await backend.close();
+  }
+
+  const appText = median(appRuns.map((r) => r.firstText));
+  const minimalText = median(minimalRuns.map((r) => r.firstText));
+  const appBytes = median(appRuns.map((r) => r.bytes));
+  const minimalBytes = median(minimalRuns.map((r) => r.bytes));
+  const row = (label, a, b, format) =>
+    `${label.padEnd(40)}${format(a).padStart(12)}${(b === undefined ? '-' : format(b)).padStart(12)}${
+      b === undefined ? '' : `${(a / b).toFixed(2)}x`.padStart(9)
+    }`;
+  const lines = [
+    '',
+    `start benchmark: median of ${RUNS} interleaved cold starts, a fresh browser profile each`,
+    `app: ${appDir}`,
+    `${''.padEnd(40)}${'app'.padStart(12)}${'minimal'.padStart(12)}${'ratio'.padStart(9)}`,
+    row('cold start to first text', appText, minimalText, ms),
+    row('bytes fetched before first text', appBytes, minimalBytes, kb),
+    row(
+      'cold start to the calendar with meetings',
+      median(appRuns.map((r) => r.firstRow)),
+      undefined,
+      ms,
+    ),
+    row(
+      'allocated by a calendar month step',
+      median(appRuns.flatMap((r) => r.monthSteps)),
+      undefined,
+      kb,
+    ),
+  ];
+  process.stdout.write(`${lines.join('\n')}\n`);
+}
+
+main().catch((error) => {
+  console.error(error instanceof Error ? (error.stack ?? error.message) : error);
+  process.exit(1);
+});

@@ -16,6 +16,8 @@ const SETTING_NAMES = [
   'OIDC_RESOURCE',
   'REQUEST_TIMEOUT_MS',
   'CREDENTIAL_ORIGINS',
+  'WEB_MAPS_HOST',
+  'SHORT_EXTENSION_DIAL_PREFIX',
 ];
 
 // The test account that pre-fills the delegate login exists only in development builds.

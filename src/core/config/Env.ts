@@ -24,6 +24,10 @@ export interface EnvSettings {
    * default; read through `credentialOrigins`.
    */
   readonly CREDENTIAL_ORIGINS?: string;
+  /** Scheme and host of the public web-maps service that gives a venue's driving directions. */
+  readonly WEB_MAPS_HOST?: string;
+  /** "+" and digits: the switchboard's prefix, dialled before an internal extension. */
+  readonly SHORT_EXTENSION_DIAL_PREFIX?: string;
   /** Present in development builds only. */
   readonly DEV_TEST_USERNAME?: string;
   readonly DEV_TEST_PASSWORD?: string;
@@ -43,6 +47,8 @@ const EMPTY: EnvSettings = {
   OIDC_RESOURCE: '',
   REQUEST_TIMEOUT_MS: '',
   CREDENTIAL_ORIGINS: '',
+  WEB_MAPS_HOST: '',
+  SHORT_EXTENSION_DIAL_PREFIX: '',
 };
 
 function readEnv(): EnvSettings {

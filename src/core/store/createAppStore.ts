@@ -62,6 +62,7 @@ import {
   calendarReducer,
   calendarSliceName,
   calendarStoredSchema,
+  calendarUnstoredFields,
   communitiesReducer,
   communitiesSliceName,
   favouritesReducer,
@@ -163,6 +164,7 @@ export function createAppStore(options: AppStoreOptions = {}) {
       transforms: [
         omitFieldsTransform(userSliceName, ['euLoginTempRefreshToken']),
         omitFieldsTransform(infoCornerSliceName, ['isSearchBarVisible', 'searchTerm']),
+        omitFieldsTransform(calendarSliceName, calendarUnstoredFields),
         // No fetch outlives the run that started it.
         resetOnRestoreTransform(infoCornerSliceName, { loading: false }),
         resetOnRestoreTransform(documentsSliceName, { loading: false }),

@@ -1,4 +1,5 @@
 // The meeting screens the agenda stacks mount.
+export { MeetingDetailsTabNavigator } from './screens/details/MeetingDetailsTabNavigator';
 export { MeetingMapScreen } from './screens/meetingMap/MeetingMapScreen';
 export { MeetingParticipantsScreen } from './screens/participants/MeetingParticipantsScreen';
 export { MeetingPreRegistrationScreen } from './screens/preRegistration/MeetingPreRegistrationScreen';

@@ -6,10 +6,29 @@ export {
   calendarEndpoints,
   freshQueryOptions,
 } from './data/calendarApi';
-export { selectAgendaItems, selectCalendarLoading } from './data/calendarSelectors';
 export {
+  selectAgendaItems,
+  selectCalendarLoading,
+  selectCurrentMeeting,
+  selectHideAgendaSubscriptionAlert,
+  selectLoadingMeetingDetails,
+  selectMeetingContacts,
+  selectMeetingParticipants,
+  selectSystemCalendar,
+} from './data/calendarSelectors';
+export {
+  addMeetingToSystemCalendar,
   calendarReducer,
   calendarSliceName,
+  calendarUnstoredFields,
+  setCurrentMeeting,
+  setHideAgendaSubscriptionAlert,
+  setLoadingAgendaItems,
+  setLoadingMeetingDetails,
+  setMeetingParticipants,
+  updateAllMeetings,
+  updateMeetingContacts,
+  updateMyMeetings,
   setAgendaItems,
   updateAgendaItem,
   updateAgendaItems,
@@ -20,5 +39,10 @@ export type { MeetingDTO } from './data/dto/meetingDTO';
 export { favouritesReducer, favouritesSliceName } from './data/favouritesSlice';
 export { favouritesStoredSchema } from './data/favouritesStoredSchema';
 export { AgendaItemModel, type AgendaTimeGroup } from './data/models/AgendaItemModel';
+export type { MeetingContactModel } from './data/models/MeetingContactModel';
 export type { MeetingModel } from './data/models/MeetingModel';
-export { getTimeWithoutSeconds } from './utils/dateHelpers';
+export type { MeetingParticipantModel } from './data/models/MeetingParticipantModel';
+export { formatTime, getHumanDate, getTimeWithoutSeconds } from './utils/dateHelpers';
+export { VMKFavouriteStarComponent } from './components/VMKFavouriteStarComponent';
+export { VMKMeetingLocationText } from './components/VMKMeetingLocationText';
+export { selectFavourites } from './data/favouritesSlice';

@@ -2,6 +2,7 @@ import { ERROR_API_FETCH } from '@/core/api/failure';
 import { runQuery } from '@/core/api/runQuery';
 import { reportFailure, runOnline } from '@/core/app/useCaseSteps';
 import { createAppAsyncThunk } from '@/core/store/createAppAsyncThunk';
+import type { AppDispatch, RootState } from '@/core/store/createAppStore';
 import {
   type AgendaItemModel,
   AgendaStatuses,
@@ -95,6 +96,38 @@ export function shapeAgendaItems(
 }
 
 /**
+ * Starts the agenda request of a meeting; the promise settles once the answer is stored (true)
+ * or its failure handled (false): reported unless `report` is false.
+ */
+function requestAgenda(
+  api: { dispatch: AppDispatch; getState: () => RootState },
+  { getMeetingAgendaUrl }: { getMeetingAgendaUrl: string },
+  meetingId: string,
+  report: boolean,
+): Promise<boolean> {
+  const { dispatch, getState } = api;
+  const request = dispatch(
+    calendarEndpoints.fetchMeetingAgenda.initiate(
+      { url: getMeetingAgendaUrl, meetingId },
+      freshQueryOptions,
+    ),
+  );
+  return runQuery(request).then(
+    (items) => {
+      // Bell choices are read when the answer is shaped, so a bell switched while the
+      // request was out keeps its new state.
+      const stored = selectAgendaItems(getState())[meetingId];
+      dispatch(updateAgendaItems({ meetingId, agenda: shapeAgendaItems(items, stored) }));
+      return true;
+    },
+    (failure: unknown) => {
+      if (report) reportFailure(dispatch, failure);
+      return false;
+    },
+  );
+}
+
+/**
  * Fetches a meeting's running order and stores it shaped. Ends as soon as the request is
  * under way; the answer is stored, or its failure reported, when it arrives.
  */
@@ -103,24 +136,32 @@ export const fetchAgendaItemsUseCase = createAppAsyncThunk(
   async ({ meetingId }: { meetingId: string }, { dispatch, getState }) => {
     await runOnline(
       { dispatch, getState },
-      async ({ getMeetingAgendaUrl }) => {
-        const request = dispatch(
-          calendarEndpoints.fetchMeetingAgenda.initiate(
-            { url: getMeetingAgendaUrl, meetingId },
-            freshQueryOptions,
-          ),
-        );
-        runQuery(request).then(
-          (items) => {
-            // Bell choices are read when the answer is shaped, so a bell switched while the
-            // request was out keeps its new state.
-            const stored = selectAgendaItems(getState())[meetingId];
-            dispatch(updateAgendaItems({ meetingId, agenda: shapeAgendaItems(items, stored) }));
-          },
-          (failure: unknown) => reportFailure(dispatch, failure),
-        );
+      async (urls) => {
+        void requestAgenda({ dispatch, getState }, urls, meetingId, true);
       },
       { failureMessage: () => ERROR_API_FETCH, rethrow: true },
     );
+  },
+);
+
+export interface FetchAgendaItemsSettledArgs {
+  meetingId: string;
+  /** False while an earlier failure of the same kind is still standing: it is not shown again. */
+  reportFailure?: boolean;
+}
+
+/**
+ * The same fetch for a caller that waits for its outcome (a pull to refresh, a poll): ends
+ * when the answer has been stored, with true, or has failed, with false; null offline.
+ */
+export const fetchAgendaItemsSettledUseCase = createAppAsyncThunk(
+  `${calendarSliceName}/fetchAgendaItemsSettledUseCase`,
+  async ({ meetingId, reportFailure: report = true }: FetchAgendaItemsSettledArgs, api) => {
+    const outcome = await runOnline(
+      { dispatch: api.dispatch, getState: api.getState },
+      (urls) => requestAgenda(api, urls, meetingId, report),
+      { failureMessage: () => ERROR_API_FETCH },
+    );
+    return outcome ?? null;
   },
 );

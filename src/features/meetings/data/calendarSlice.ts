@@ -1,5 +1,6 @@
 import { createSlice, original, type PayloadAction } from '@reduxjs/toolkit';
 
+import { userSliceName } from '@/features/signin';
 import { getFirstAndLastDay, todayUtcDate } from '../utils/dateHelpers';
 import type { AgendaItemModel } from './models/AgendaItemModel';
 import type { CurrentPresidencyModel } from './models/CurrentPresidencyModel';
@@ -9,6 +10,12 @@ import type { MeetingModel } from './models/MeetingModel';
 import type { MeetingParticipantModel } from './models/MeetingParticipantModel';
 
 export const calendarSliceName = 'calendar';
+
+/** The user slice's logout, after which the other people's data of the meetings is let go. */
+const LOGOUT_ACTION_TYPE = `${userSliceName}/logout`;
+
+/** Fields of personal data of other people, never written to the device's storage. */
+export const calendarUnstoredFields = ['meetingParticipants', 'meetingContacts'] as const;
 
 /** The calendar widget's two positions, as the widget names them: month view or week strip. */
 export type CalendarPosition = 'open' | 'closed';
@@ -286,6 +293,16 @@ const calendarSlice = createSlice({
     updateCurrentPresidency(state, action: PayloadAction<CurrentPresidencyModel>) {
       state.currentPresidency = action.payload;
     },
+  },
+  extraReducers: (builder) => {
+    // Other people's names, addresses and numbers go with the user who fetched them.
+    builder.addMatcher(
+      (action) => action.type === LOGOUT_ACTION_TYPE,
+      (state) => {
+        state.meetingParticipants = [];
+        state.meetingContacts = {};
+      },
+    );
   },
 });
 

@@ -2,10 +2,10 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { useTranslation } from '@/core/i18n/i18n';
 import { Routes } from '@/ui/navigation/Routes';
+import { MeetingDetailsTabNavigator } from '@/features/meeting-details/screens';
 import { PlaceholderScreen } from '@/ui/screens/PlaceholderScreen';
 import { appHeaderStyle, stackHeaderOptions } from '@/ui/screens/headerStyles';
 import type { AgendaDetailStackParamList } from './agendaRoutes';
-import { MeetingDetailsPendingScreen } from './MeetingDetailsPendingScreen';
 import { MEETING_SUB_PAGES } from './meetingSubPages';
 
 const Stack = createNativeStackNavigator<AgendaDetailStackParamList>();
@@ -33,7 +33,7 @@ export function AgendaDetailStack() {
       />
       <Stack.Screen
         name={Routes.MeetingDetailsTabNavigator}
-        component={MeetingDetailsPendingScreen}
+        component={MeetingDetailsTabNavigator}
         options={{
           ...appHeaderStyle,
           title: t('MEETING_DETAILS'),

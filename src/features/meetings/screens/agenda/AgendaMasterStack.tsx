@@ -2,12 +2,12 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { useTranslation } from '@/core/i18n/i18n';
 import { Routes } from '@/ui/navigation/Routes';
+import { MeetingDetailsTabNavigator } from '@/features/meeting-details/screens';
 import { appHeaderStyle, stackHeaderOptions } from '@/ui/screens/headerStyles';
 import { CommunityMeetingsScreen } from '../communityMeetings/CommunityMeetingsScreen';
 import { PresidencyHeaderButton } from '../presidency/PresidencyHeaderButton';
 import type { AgendaMasterStackParamList } from './agendaRoutes';
 import { AgendaTabNavigator } from './AgendaTabNavigator';
-import { MeetingDetailsPendingScreen } from './MeetingDetailsPendingScreen';
 import { MEETING_SUB_PAGES } from './meetingSubPages';
 
 const Stack = createNativeStackNavigator<AgendaMasterStackParamList>();
@@ -29,7 +29,7 @@ export function AgendaMasterStack() {
       />
       <Stack.Screen
         name={Routes.MeetingDetailsTabNavigator}
-        component={MeetingDetailsPendingScreen}
+        component={MeetingDetailsTabNavigator}
         options={{ ...appHeaderStyle, title: t('MEETING_DETAILS'), headerBackVisible: true }}
       />
       <Stack.Screen

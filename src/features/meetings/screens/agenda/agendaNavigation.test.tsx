@@ -161,7 +161,7 @@ describe('the agenda tabs', () => {
 });
 
 describe('opening a meeting', () => {
-  it('on a narrow window pushes its details on the master stack, titled with the meeting', async () => {
+  it('on a narrow window pushes its details on the master stack', async () => {
     const app = await openTabs(PHONE);
     await until(
       () => meetingsOfDay(app.store).some((m) => m.id === TODAY_MEETING),
@@ -198,8 +198,11 @@ describe('opening a meeting', () => {
       'the details',
     );
     expect(masterRoutes()).toEqual([Routes.Agenda]);
-    // The details replaced the placeholder, under the meeting's title and without a way back.
-    expect(headerTitles(detail)).toEqual([pressed.descriptionEn]);
+    // The details replaced the placeholder, under their title and without a way back; the
+    // meeting's description heads the details themselves.
+    expect(headerTitles(detail)).toContain('Meeting Details');
+    expect(headerTitles(detail)).not.toContain(pressed.descriptionEn);
+    expect(within(detail).getByTestId('meeting-title')).toHaveTextContent(pressed.descriptionEn);
     expect(app.store.getState().calendar.currentMeeting?.id).toBe(TODAY_MEETING);
   });
 });

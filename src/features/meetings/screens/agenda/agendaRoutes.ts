@@ -7,10 +7,7 @@ export interface MeetingIdParams {
   meetingId: string;
 }
 
-export interface MeetingDetailsParams extends MeetingIdParams {
-  /** The header title: the meeting's description, set by the screen once it knows it. */
-  title?: string;
-}
+export type MeetingDetailsParams = MeetingIdParams;
 
 export interface CommunityMeetingsParams {
   community: NamedCommunityRecord;

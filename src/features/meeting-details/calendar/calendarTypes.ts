@@ -1,0 +1,4 @@
+import type { MeetingModel } from '@/features/meetings';
+
+export type { MeetingModel };
+export type TimeSlotRecord = MeetingModel['timeSlots'][number];

@@ -21,3 +21,5 @@ export {
 export { fileManagerStoredSchema } from './data/fileManagerStoredSchema';
 export { pdfCacheFileUri } from './data/localFiles';
 export type { FetchedDocumentEntry } from './data/models/MeetingDocumentModel';
+export { downloadPdfUseCase } from './usecases/downloadPdfUseCase';
+export { openPdfUseCase } from './usecases/openPdfUseCase';

@@ -3,6 +3,10 @@
 //   src/assets/images/flags/<delegation id>.png       64×64 flags (shown in round avatars)
 //   src/assets/images/poi-type/<category icon>.png    48×48 category filter icons
 //   src/assets/images/buildings/<building id>.png     320×192 building illustrations
+//   src/assets/images/poi/pin-<kind>[-access].png     48×56 map markers of the categories
+//   src/assets/images/poi/ak/<key>.png                48×56 first-aid markers
+//   src/assets/images/poi/meeting-rooms/<key>.png     48×56 meeting-room markers
+//   src/assets/images/delegations/poi/<id>.png        48×56 delegation markers
 //   src/assets/images/LICENSES.md                     sources and licences
 //
 // Usage: node scripts/floorplan-images/build.mjs
@@ -12,6 +16,8 @@ import { createRequire } from 'node:module';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+import { fitSize, svgText } from '../floor-tiles/strokeFont.mjs';
 
 const require = createRequire(import.meta.url);
 const { Resvg } = require('@resvg/resvg-js');
@@ -152,6 +158,117 @@ const BUILDINGS = {
 </svg>`,
 };
 
+// Map markers: a pin 48×56 whose tip, at the bottom centre, marks the point.
+const PIN_W = 48;
+const PIN_H = 56;
+const ACCESS_BLUE = '#1565c0';
+
+// Category markers: file name, icon (of the icon set, or our own drawing) and pin colour.
+// The eight kinds with an accessible variant get a second file with a wheelchair badge.
+const CATEGORY_PINS = [
+  ['pin-elevator', { icon: 'elevator' }, '#4f7f99', true],
+  ['pin-vending', { svg: VENDING_MACHINE_SVG }, '#b0436e', true],
+  ['pin-water', { icon: 'water_drop' }, '#1e7fa0', true],
+  ['pin-restroom', { icon: 'wc' }, '#6b7a1c', true],
+  ['pin-restaurant', { icon: 'restaurant' }, '#c4502c', true],
+  ['pin-printer', { icon: 'print' }, '#4b7275', true],
+  ['pin-entry-exit', { icon: 'exit_to_app' }, '#4e7d34', true],
+  ['pin-smoking', { icon: 'smoking_rooms' }, '#5c64a8', true],
+  ['pin-cafeteria', { icon: 'local_cafe' }, '#8d5a3b', false],
+  ['pin-coffee', { icon: 'coffee_maker' }, '#a27a0c', false],
+];
+
+// First-aid markers, looked up by the point's code: defibrillator and first-aid kit.
+const FIRST_AID_PINS = [
+  ['AK_AED', { icon: 'monitor_heart' }, '#c62828'],
+  ['AK_AID', { icon: 'medical_services' }, '#2e7d32'],
+];
+
+// Meeting rooms with a marker of their own, by building: the room codes of the points of
+// interest "MR_<building>_<room>". A room listed as [code, shared] has no image of its own
+// and shows the image of the room `shared` (one room reachable under two codes).
+const MEETING_ROOMS = {
+  HV: [
+    '02.1', '01.1', '01.2', '00.1', '00.2', '00.3', '00.4', '10.1', '10.2', '10.3', '10.4',
+    '20.1', '20.2', '20.3', '20.4', '20.5', ['20.5B', '20.5'], '35.1', '35.2', '35.3', '35.4',
+    '50.1', '50.2', '50.3', '50.4', '50.5', '60.1', '60.2', '60.3', '70.1', '70.2', '70.3',
+    '80.1', '80.2',
+  ],
+  VR: [
+    'S1', 'S2', 'S3', 'S4', 'S5', 'S6', 'S7', 'S8', 'S9', 'S10', 'S11', 'S12', 'S13', 'S14',
+    'S15', 'S16', 'S17', 'S18', 'S19', 'S20', 'S21', 'S22', 'S23',
+  ],
+  D_HORS: ['M1', 'M2', 'M3', 'M4', 'M5', 'M6', 'M7', 'M8', 'M9'],
+  ZIB: ['0A', '0B', '0C', '1A', '1B', '2A'],
+}; // prettier-ignore
+
+const BUILDING_COLOURS = { VR: PRIMARY, HV: '#2e6b5e', ZIB: '#8a4f2f', D_HORS: '#5a3f7a' };
+
+// The root tag of an SVG without its own size, so that it can be placed at another one.
+const rootSize = (tag) => tag.replace(/ (width|height)="[^"]*"/g, '');
+
+const iconSvg = (source) =>
+  source.svg ?? readFileSync(join(packageDir(MATERIAL), 'filled', `${source.icon}.svg`), 'utf8');
+
+// An icon placed in a square of `size` at (x, y), drawn in `colour`. Our own drawings use the
+// primary colour, which is swapped for the wanted one.
+const placeIcon = (source, x, y, size, colour) =>
+  iconSvg(source)
+    .replaceAll(PRIMARY, colour)
+    .replace(/^<svg [^>]*>/, rootSize)
+    .replace(/^<svg /, `<svg x="${x}" y="${y}" width="${size}" height="${size}" fill="${colour}" `);
+
+const PIN_PATH = 'M24 54.5C24 54.5 5 35 5 22.5A19 19 0 1 1 43 22.5C43 35 24 54.5 24 54.5Z';
+
+const pinSvg = (body) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${PIN_W} ${PIN_H}" width="${PIN_W}" height="${PIN_H}">${body}</svg>`;
+
+const accessBadge = () =>
+  `<circle cx="38" cy="10" r="9" fill="${ACCESS_BLUE}" stroke="#fff" stroke-width="1.5"/>` +
+  placeIcon({ icon: 'accessible' }, 31, 3, 14, '#fff');
+
+// The round pin of a category: coloured body, white disc with the icon in the pin's colour.
+const categoryPin = (source, colour, accessible) =>
+  pinSvg(
+    `<path d="${PIN_PATH}" fill="${colour}" stroke="#fff" stroke-width="1.5"/>` +
+      `<circle cx="24" cy="22.5" r="14" fill="#fff"/>` +
+      placeIcon(source, 13, 11.5, 22, colour) +
+      (accessible ? accessBadge() : ''),
+  );
+
+// A label pin: a rounded card with a pointer down to the point.
+const LABEL_PATH =
+  'M7 1H41A6 6 0 0 1 47 7V35A6 6 0 0 1 41 41H30L24 54.5L18 41H7A6 6 0 0 1 1 35V7A6 6 0 0 1 7 1Z';
+
+// A meeting room: the card in the building's colour, a door icon and the room code.
+const roomPin = (building, code) => {
+  const colour = BUILDING_COLOURS[building];
+  return pinSvg(
+    `<path d="${LABEL_PATH}" fill="${colour}" stroke="#fff" stroke-width="1.5"/>` +
+      placeIcon({ icon: 'meeting_room' }, 16, 3, 16, '#fff') +
+      svgText(code, { cx: 24, top: 23, size: fitSize(code, 38, 12), colour: '#fff', weight: 1.25 }),
+  );
+};
+
+// A delegation: the card in the primary colour, the round flag and the delegation's id.
+const delegationPin = (id, flagSvg) =>
+  pinSvg(
+    `<defs><clipPath id="flag"><circle cx="24" cy="14" r="11"/></clipPath></defs>` +
+      `<path d="${LABEL_PATH}" fill="${PRIMARY}" stroke="#fff" stroke-width="1.5"/>` +
+      `<g clip-path="url(#flag)">${flagSvg.replace(/^<svg [^>]*>/, rootSize).replace(/^<svg /, '<svg x="13" y="3" width="22" height="22" ')}</g>` +
+      `<circle cx="24" cy="14" r="11" fill="none" stroke="#fff" stroke-width="1.5"/>` +
+      svgText(id, { cx: 24, top: 29, size: 8, colour: '#fff', weight: 1.3 }),
+  );
+
+/** The meeting-room keys: [key, file key], the file key being the key whose image it shows. */
+const meetingRoomKeys = () =>
+  Object.entries(MEETING_ROOMS).flatMap(([building, rooms]) =>
+    rooms.map((room) => {
+      const [code, shared] = Array.isArray(room) ? room : [room, room];
+      return [`MR_${building}_${code}`, `MR_${building}_${shared}`];
+    }),
+  );
+
 const packageJsonPath = (pkg) => {
   try {
     return require.resolve(`${pkg}/package.json`);
@@ -205,6 +322,102 @@ const buildBuildings = (produced) => {
   }
 };
 
+const buildMarkers = (produced) => {
+  for (const [file, source, colour, withAccessible] of CATEGORY_PINS) {
+    write(`poi/${file}.png`, render(categoryPin(source, colour, false), PIN_W), produced);
+    if (withAccessible) {
+      write(`poi/${file}-access.png`, render(categoryPin(source, colour, true), PIN_W), produced);
+    }
+  }
+  for (const [key, source, colour] of FIRST_AID_PINS) {
+    write(`poi/ak/${key}.png`, render(categoryPin(source, colour, false), PIN_W), produced);
+  }
+  for (const [building, rooms] of Object.entries(MEETING_ROOMS)) {
+    for (const room of rooms) {
+      if (Array.isArray(room)) continue;
+      write(
+        `poi/meeting-rooms/MR_${building}_${room}.png`,
+        render(roomPin(building, room), PIN_W),
+        produced,
+      );
+    }
+  }
+  const dir = join(packageDir(FLAGS), 'flags/1x1');
+  for (const [id, flag] of Object.entries(DELEGATION_FLAGS)) {
+    const svg = readFileSync(join(dir, `${flag}.svg`), 'utf8');
+    write(
+      `delegations/poi/${id.toLowerCase()}.png`,
+      render(delegationPin(id, svg), PIN_W),
+      produced,
+    );
+  }
+};
+
+// The POI type looked up by each category pin.
+const PIN_TYPES = {
+  EL: 'pin-elevator', VM: 'pin-vending', WF: 'pin-water', TO: 'pin-restroom',
+  RE: 'pin-restaurant', PF: 'pin-printer', EE: 'pin-entry-exit', SA: 'pin-smoking',
+  CA: 'pin-cafeteria', CM: 'pin-coffee',
+}; // prettier-ignore
+
+const TABLES = join(ROOT, 'src/features/floorplans/data');
+const GENERATED = `// Generated by scripts/floorplan-images/build.mjs with the images it draws: edit the script.`;
+const req = (relative) => `require('@/assets/images/${relative}')`;
+
+const poiMarkerTable = () => {
+  const accessible = new Set(CATEGORY_PINS.filter((pin) => pin[3]).map((pin) => pin[0]));
+  const rows = [
+    ...Object.entries(PIN_TYPES).map(([type, file]) => [
+      type,
+      `{ default: ${req(`poi/${file}.png`)}${accessible.has(file) ? `, accessible: ${req(`poi/${file}-access.png`)}` : ''} }`,
+    ]),
+    ...FIRST_AID_PINS.map(([key]) => [key, `{ default: ${req(`poi/ak/${key}.png`)} }`]),
+    ...meetingRoomKeys().map(([key, file]) => [
+      key,
+      `{ default: ${req(`poi/meeting-rooms/${file}.png`)} }`,
+    ]),
+  ];
+  return `${GENERATED}
+import type { ImageSourcePropType } from 'react-native';
+
+/** The marker images of one key: the usual one and, for some kinds, the accessible one. */
+export interface PoiMarkerImage {
+  default: ImageSourcePropType;
+  accessible?: ImageSourcePropType;
+}
+
+/**
+ * Marker images of the floor maps: by POI type for the services, by POI code for first aid
+ * and meeting rooms ("MR_" + building id + "_" + room code).
+ */
+export const PoiMarkerImages: Readonly<Record<string, PoiMarkerImage>> = {
+${rows.map(([key, value]) => `  ${JSON.stringify(key)}: ${value},`).join('\n')}
+};
+`;
+};
+
+const delegationMarkerTable = () => `${GENERATED}
+import type { ImageSourcePropType } from 'react-native';
+
+/** The map marker of each delegation, by delegation id: its flag and id on a pin. */
+export const DelegationMarkerImages: Readonly<Record<string, ImageSourcePropType>> = {
+${Object.keys(DELEGATION_FLAGS)
+  .map((id) => `  ${id}: ${req(`delegations/poi/${id.toLowerCase()}.png`)},`)
+  .join('\n')}
+};
+`;
+
+const writeFormatted = async (file, source) => {
+  const prettier = require('prettier');
+  const options = (await prettier.resolveConfig(file)) ?? {};
+  writeFileSync(file, await prettier.format(source, { ...options, filepath: file }));
+};
+
+const buildTables = async () => {
+  await writeFormatted(join(TABLES, 'PoiMarkerImages.ts'), poiMarkerTable());
+  await writeFormatted(join(TABLES, 'DelegationMarkerImages.ts'), delegationMarkerTable());
+};
+
 const licenceText = (pkg) =>
   readFileSync(join(packageDir(pkg), 'LICENSE'), 'utf8')
     .replace(/^\s*\n/, '')
@@ -233,6 +446,46 @@ const buildLicences = () => {
         material.license,
       ],
       ['`buildings/`', 'own drawings (plain illustrations, not photographs)', '', 'as the app'],
+      [
+        '`poi/`',
+        `own pins holding icons of ${material.name} (Material Icons by Google); room codes in our own stroke lettering`,
+        material.version,
+        material.license,
+      ],
+      [
+        '`delegations/poi/`',
+        `own pins holding the flags of ${flags.name}; ids in our own stroke lettering`,
+        flags.version,
+        flags.license,
+      ],
+      [
+        '`splash.png`',
+        "own drawing (the start screen's picture: a page with a bookmark ribbon over the app's name, set in Roboto Bold)",
+        '',
+        'as the app',
+      ],
+    ],
+  );
+  const markerRows = markdownTable(
+    ['file', 'source'],
+    [
+      ...CATEGORY_PINS.flatMap(([file, source, , withAccessible]) => {
+        const from = source.icon ? `${material.name}, filled/${source.icon}.svg` : 'own drawing';
+        const rows = [[`\`poi/${file}.png\``, from]];
+        if (withAccessible) {
+          rows.push([`\`poi/${file}-access.png\``, `${from}; badge: filled/accessible.svg`]);
+        }
+        return rows;
+      }),
+      ...FIRST_AID_PINS.map(([key, source]) => [
+        `\`poi/ak/${key}.png\``,
+        `${material.name}, filled/${source.icon}.svg`,
+      ]),
+      [
+        '`poi/meeting-rooms/MR_<building>_<room>.png`',
+        `${material.name}, filled/meeting_room.svg, with the room code`,
+      ],
+      ['`delegations/poi/<id>.png`', `${flags.name}, the flag of \`flags/<id>.png\`, with the id`],
     ],
   );
   const flagRows = markdownTable(
@@ -276,6 +529,16 @@ ${poiRows}
     .map((id) => `\`buildings/${id.toLowerCase()}.png\``)
     .join(', ')}.
 
+## Map markers
+
+Pins of 48×56 px whose tip, at the bottom centre, marks the point. The accessible variants
+carry a wheelchair badge. Meeting rooms: ${meetingRoomKeys().length} keys, ${
+    meetingRoomKeys().filter(([key, file]) => key === file).length
+  } images (a room reachable
+under two codes shows one image).
+
+${markerRows}
+
 ## Licence text of ${flags.name}
 
 \`\`\`text
@@ -290,13 +553,15 @@ ${licenceText(MATERIAL)}
 `;
 };
 
-const main = () => {
+const main = async () => {
   const produced = [];
   buildFlags(produced);
   buildPoiIcons(produced);
   buildBuildings(produced);
+  buildMarkers(produced);
+  await buildTables();
   writeFileSync(join(OUT, 'LICENSES.md'), buildLicences());
   console.log(`${produced.length} images written to ${OUT}`);
 };
 
-main();
+await main();

@@ -1,6 +1,7 @@
 // What the other features and the app's composition may use of the floor plans.
 export { AllBuildings, findMeetingBuilding } from './data/buildings';
 export { AllDelegations } from './data/delegations';
+export { DelegationMarkerImages } from './data/DelegationMarkerImages';
 export { floorPlansApi, floorPlansApiName } from './data/floorPlansApi';
 export {
   floorPlansReducer,
@@ -12,5 +13,6 @@ export {
 } from './data/floorPlansSlice';
 export { floorPlansStoredSchema } from './data/floorPlansStoredSchema';
 export type { PoiRecord } from './data/models/PoiModel';
+export { type PoiMarkerImage, PoiMarkerImages } from './data/PoiMarkerImages';
 export { AllPoiCategories } from './data/poiCategories';
 export { fetchPoisUseCase } from './usecases/fetchPoisUseCase';

@@ -1,4 +1,3 @@
-import { useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useState } from 'react';
 
@@ -14,33 +13,28 @@ SplashScreen.preventAutoHideAsync().catch((error: unknown) =>
   appLogger.debug('App', `Splash screen kept by the platform: ${String(error)}`),
 );
 
-const textFonts = {
-  Inter: require('@tamagui/font-inter/otf/Inter-Medium.otf'),
-  InterBold: require('@tamagui/font-inter/otf/Inter-Bold.otf'),
-};
-
 /**
  * The app's root component. It draws nothing, leaving the splash screen over the window, until
- * the text fonts have loaded (or failed to) or the orientation has been set. An error thrown
- * while drawing shows the app-error text with a way to start again instead of a blank window.
+ * the orientation has been set (or could not be). The fonts load in one round, begun by the
+ * start screen's module, and the start screen waits for them. An error thrown while drawing
+ * shows the app-error text with a way to start again instead of a blank window.
  */
 export default function App() {
-  const [fontsLoaded, fontError] = useFonts(textFonts);
-  const [orientationSet, setOrientationSet] = useState(false);
+  const [orientationSettled, setOrientationSettled] = useState(false);
 
   useEffect(() => {
     let mounted = true;
     applyOrientationPolicy(Device.isTablet())
-      .then(() => {
-        if (mounted) setOrientationSet(true);
-      })
-      .catch((error: unknown) => appLogger.warn('App', `Orientation not set: ${String(error)}`));
+      .catch((error: unknown) => appLogger.warn('App', `Orientation not set: ${String(error)}`))
+      .finally(() => {
+        if (mounted) setOrientationSettled(true);
+      });
     return () => {
       mounted = false;
     };
   }, []);
 
-  if (!fontsLoaded && !fontError && !orientationSet) return null;
+  if (!orientationSettled) return null;
 
   return (
     <AppErrorBoundary>

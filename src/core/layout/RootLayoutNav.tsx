@@ -1,4 +1,4 @@
-import { DefaultTheme, NavigationContainer, ThemeProvider } from '@react-navigation/native';
+import { NavigationContainer, ThemeProvider } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useMemo } from 'react';
 
@@ -9,6 +9,7 @@ import { useAppDispatch } from '@/core/store/hooks';
 import { RootStack } from '@/ui/navigation/RootStack';
 import { LoadingScreen } from '@/ui/screens/LoadingScreen';
 import { setMasterNavigator } from '@/ui/splitview/Navigator';
+import { AppNavigationTheme } from '@/ui/theme/navigationTheme';
 import { handleIncomingLink, useSignOnLinks } from '@/features/signin';
 import { createLinkingConfig } from './linking';
 
@@ -34,12 +35,12 @@ export function RootLayoutNav() {
   );
 
   return (
-    <ThemeProvider value={DefaultTheme}>
+    <ThemeProvider value={AppNavigationTheme}>
       <StatusBar style="light" />
       <NavigationContainer
         ref={setMasterNavigator}
         linking={linking}
-        theme={DefaultTheme}
+        theme={AppNavigationTheme}
         documentTitle={PAGE_TITLE}
       >
         <RootStack />

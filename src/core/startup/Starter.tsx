@@ -4,7 +4,7 @@ import { Roboto_500Medium } from '@expo-google-fonts/roboto/500Medium';
 import { Roboto_700Bold } from '@expo-google-fonts/roboto/700Bold';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useFonts } from 'expo-font';
+import { loadAsync, useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -35,13 +35,25 @@ import { SplashPicture } from './SplashPicture';
 
 const TAG = 'Starter';
 
-export const STARTER_FONTS = {
+/** The faces the first screens draw with: the three text weights and the app's icon font. */
+const FIRST_SCREEN_FONTS = {
   ...VellumarkGlyphs.font,
-  ...Ionicons.font,
   Roboto_400Regular,
   Roboto_500Medium,
   Roboto_700Bold,
 };
+
+/**
+ * Every font the app loads, each face under a family name of its own. The outline icon font is
+ * drawn first on the tabs, and its glyphs wait for it by themselves.
+ */
+export const STARTER_FONTS = { ...FIRST_SCREEN_FONTS, ...Ionicons.font };
+
+// All fonts load in one round, begun as soon as this module runs: while the stored state is
+// being restored, not after. The start screen waits for the same requests.
+loadAsync(STARTER_FONTS).catch((error: unknown) =>
+  appLogger.debug(TAG, `Fonts not preloaded: ${String(error)}`),
+);
 
 /**
  * The built-in configuration completed with the build-time settings. A configuration that does
@@ -74,7 +86,7 @@ export function Starter() {
   const cleanupDays = useAppSelector(selectDocumentCleanupInterval).value;
   // In the browser, the sign-on's redirect page only hands its link back to the app's page.
   const [isRedirectPage] = useState(() => relayRedirectToOpeningPage(signOnRedirectUri()));
-  const [fontsLoaded, fontError] = useFonts(STARTER_FONTS);
+  const [fontsLoaded, fontError] = useFonts(FIRST_SCREEN_FONTS);
   // Fonts that fail to load must not hold the app on the splash: the texts fall back.
   const fontsReady = fontsLoaded || fontError != null;
   const [profileReady, setProfileReady] = useState(false);

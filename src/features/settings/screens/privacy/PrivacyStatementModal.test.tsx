@@ -1,6 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import * as Linking from 'expo-linking';
+import { StyleSheet } from 'react-native';
 
 import { Routes } from '@/ui/navigation/Routes';
+import type { AppStore } from '@/core/store/createAppStore';
+import { configureStoreFor } from '@/test/backendStore';
+import { createRestoredStore } from '@/test/testStore';
 import { expectAccessiblePressables } from '@/test/accessibility';
 import { renderWithApp, settleAnimations } from '@/test/render';
 import { PrivacyStatementModal } from './PrivacyStatementModal';
@@ -10,8 +15,9 @@ function Opener() {
 }
 
 /** The statement over another screen, as the start screen and About open it. */
-async function openStatement(fromAbout: boolean) {
+async function openStatement(fromAbout: boolean, store?: AppStore) {
   const view = await renderWithApp(null, {
+    store,
     screens: [
       { name: Routes.Starter, component: Opener },
       { name: Routes.PrivacyStatement, component: PrivacyStatementModal },
@@ -60,6 +66,25 @@ describe('privacy statement', () => {
       { accessibilityLabel: 'Français', accessibilityState: { selected: false } },
     ]);
     expectAccessiblePressables(4);
+  });
+});
+
+describe('the closing text', () => {
+  it('is drawn from its HTML once its module has loaded, in a loaded face, and opens its links', async () => {
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const { store } = await createRestoredStore();
+    configureStoreFor(store, { url: 'http://127.0.0.1:9' });
+    await openStatement(false, store);
+    const link = await screen.findByText('privacy policy');
+    const paragraph = screen.getByText(/does not share your personal data/);
+    expect(StyleSheet.flatten(paragraph.props.style)).toMatchObject({
+      fontFamily: 'Roboto_400Regular',
+    });
+    await act(async () => fireEvent.press(link));
+    expect(openURL.mock.calls).toEqual([
+      ['https://zentory.vellumark.example/en/privacy-statement'],
+    ]);
+    openURL.mockRestore();
   });
 });
 

@@ -1,6 +1,5 @@
-import { useMemo, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import RenderHTML from 'react-native-render-html';
+import { lazy, Suspense, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useTranslation } from '@/core/i18n/i18n';
 import type { TranslationKey } from '@/core/i18n/translations';
@@ -13,6 +12,7 @@ import type {
   PrivacyLanguage,
   PrivacyStatementModalViewModel,
 } from './usePrivacyStatementModalViewModel';
+import { loadPrivacyClosingText } from './loadPrivacyClosingText';
 import { VMKPrivacyListItem } from './VMKPrivacyListItem';
 
 export const PRIVACY_PERMISSIONS: readonly {
@@ -52,11 +52,9 @@ export const PRIVACY_PERMISSIONS: readonly {
   },
 ];
 
-const tagsStyles = {
-  a: { color: AppTheme.colors.primary, textDecorationLine: 'underline' as const },
-  p: { margin: 8 },
-  div: { height: 50 },
-};
+// The HTML renderer and its parser load when the closing text is first drawn: on the web as a
+// script of its own, fetched after the first frame; in a native bundle its modules run then.
+const PrivacyClosingText = lazy(loadPrivacyClosingText);
 
 function LanguageMenu({
   language,
@@ -120,11 +118,6 @@ export function PrivacyStatementModalContent({
   onLinkPress,
 }: PrivacyStatementModalViewModel) {
   const { t } = useTranslation();
-  const { width } = useWindowDimensions();
-  const renderersProps = useMemo(
-    () => ({ a: { onPress: (_event: unknown, href: string) => onLinkPress(href) } }),
-    [onLinkPress],
-  );
 
   return (
     <View testID="privacy-statement" style={styles.screen}>
@@ -152,7 +145,7 @@ export function PrivacyStatementModalContent({
           onScrollEndDrag={(event) => checkIfAtEnd(event.nativeEvent.contentOffset.y)}
           onMomentumScrollEnd={(event) => checkIfAtEnd(event.nativeEvent.contentOffset.y)}
         >
-          <VMKText margin={8}>{`${t('PRIVACY_STATEMENT_START_DESCRIPTION')}:`}</VMKText>
+          <Text style={styles.startText}>{`${t('PRIVACY_STATEMENT_START_DESCRIPTION')}:`}</Text>
           {PRIVACY_PERMISSIONS.map((permission) => (
             <VMKPrivacyListItem
               key={permission.icon}
@@ -161,12 +154,9 @@ export function PrivacyStatementModalContent({
               description={t(permission.description)}
             />
           ))}
-          <RenderHTML
-            contentWidth={width}
-            source={{ html: closingHtml }}
-            tagsStyles={tagsStyles}
-            renderersProps={renderersProps}
-          />
+          <Suspense fallback={null}>
+            <PrivacyClosingText html={closingHtml} onLinkPress={onLinkPress} />
+          </Suspense>
         </ScrollView>
       </View>
       {!fromAbout ? (
@@ -190,6 +180,7 @@ export function PrivacyStatementModalContent({
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppTheme.colors.light },
   languageRow: { zIndex: 2 },
+  startText: { margin: 8, fontFamily: 'Roboto_400Regular', fontSize: 14 },
   languageContent: { height: 36, justifyContent: 'center' },
   box: {
     flex: 1,

@@ -1,0 +1,76 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { textsInFallbackFaces } from './support/fonts.mjs';
+import { startE2E } from './support/harness.mjs';
+
+let world;
+const fontRequests = [];
+const scripts = [];
+
+before(async () => {
+  world = await startE2E();
+  world.page.on('requestfinished', (request) => {
+    const url = new URL(request.url());
+    const timing = request.timing();
+    if (/\.(ttf|otf|woff2?)$/.test(url.pathname)) {
+      fontRequests.push({
+        path: url.pathname,
+        started: timing.startTime,
+        ended: timing.startTime + timing.responseEnd,
+      });
+    }
+    if (url.pathname.endsWith('.js')) scripts.push(url.pathname);
+  });
+});
+
+after(async () => {
+  await world?.close();
+});
+
+const visible = (testId) =>
+  world.page.getByTestId(testId).filter({ visible: true }).first().waitFor({ timeout: 30000 });
+
+test('a first start loads the fonts its texts use, in one round, and draws every text in them', async () => {
+  const { page } = world;
+  await page.goto(`${world.web.url}/`, { waitUntil: 'load' });
+  await visible('privacy-statement');
+  // The statement's closing text comes from the HTML renderer, loaded when first drawn.
+  await page.getByText('privacy policy', { exact: true }).waitFor({ timeout: 30000 });
+  await page.waitForLoadState('networkidle');
+
+  const families = fontRequests.map((f) => f.path.split('/').pop().split('.')[0]).sort();
+  assert.deepEqual(families, [
+    'Ionicons',
+    'Roboto_400Regular',
+    'Roboto_500Medium',
+    'Roboto_700Bold',
+    'Vellumark',
+  ]);
+  // One round: every font was asked for before the first of them had arrived.
+  const lastAsked = Math.max(...fontRequests.map((f) => f.started));
+  const firstArrived = Math.min(...fontRequests.map((f) => f.ended));
+  assert.ok(lastAsked <= firstArrived, JSON.stringify(fontRequests));
+  // The HTML renderer is a chunk of its own, fetched after the app's first script.
+  assert.ok(scripts.length >= 2, scripts.join(' '));
+
+  assert.deepEqual(await textsInFallbackFaces(page), [], 'texts on the privacy statement');
+  await world.screenshot('start-privacy-statement');
+
+  for (let press = 0; press < 5; press++) {
+    if (!(await page.getByTestId('privacy-statement').isVisible())) break;
+    await page.getByTestId('privacy-statement-continue').click();
+    await page.waitForTimeout(800);
+  }
+  await visible('main-login-public');
+  assert.deepEqual(await textsInFallbackFaces(page), [], 'texts on the main login');
+
+  await page.getByTestId('main-login-public').click();
+  await visible('bottom-tab-AgendaTab');
+  await page.locator('[data-testid^="meeting-row-"]').first().waitFor({ timeout: 30000 });
+  await page.waitForLoadState('networkidle');
+  assert.deepEqual(await textsInFallbackFaces(page), [], 'texts on the calendar');
+  await world.screenshot('start-calendar');
+
+  assert.deepEqual(world.pageErrors, [], 'uncaught errors in the page');
+});

@@ -5,6 +5,7 @@ export {
   cleanupDocumentsCollection,
   documentsReducer,
   documentsSliceName,
+  selectDocumentsCounterForMeeting,
   setDocumentCounterForMeeting,
   setDocumentsLoading,
   setMainDocumentLanguages,
@@ -23,3 +24,4 @@ export { pdfCacheFileUri } from './data/localFiles';
 export type { FetchedDocumentEntry } from './data/models/MeetingDocumentModel';
 export { downloadPdfUseCase } from './usecases/downloadPdfUseCase';
 export { openPdfUseCase } from './usecases/openPdfUseCase';
+export { fetchMeetingDocumentsUseCase } from './usecases/fetchMeetingDocumentsUseCase';

@@ -25,8 +25,17 @@ export interface PrivacyStatementParams {
   fromAbout: boolean;
 }
 
+/** A notification record as the notification lists hold it. */
 export interface NotificationDetailParams {
-  notification: object;
+  notification: {
+    id: string;
+    /** ISO 8601 date-time. */
+    sentDate: string;
+    title: string;
+    /** HTML. */
+    message: string;
+    isNew?: boolean;
+  };
 }
 
 /** The routes of the root stack and their parameters. */

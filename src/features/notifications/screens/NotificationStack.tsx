@@ -1,0 +1,19 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { appHeaderStyle } from '@/ui/screens/headerStyles';
+import { Routes } from '@/ui/navigation/Routes';
+import { NotificationDetailModal } from './detail/NotificationDetailModal';
+import { NotificationListModal } from './list/NotificationListModal';
+import type { NotificationStackParamList } from './notificationRoutes';
+
+const Stack = createNativeStackNavigator<NotificationStackParamList>();
+
+/** The notification modal: the list, and the detail of a pressed notification. */
+export function NotificationStack() {
+  return (
+    <Stack.Navigator initialRouteName={Routes.Notifications} screenOptions={appHeaderStyle}>
+      <Stack.Screen name={Routes.Notifications} component={NotificationListModal} />
+      <Stack.Screen name={Routes.NotificationDetail} component={NotificationDetailModal} />
+    </Stack.Navigator>
+  );
+}

@@ -7,6 +7,40 @@ export interface DevicePosition {
   longitude: number;
 }
 
+export type LocationPermissionState = 'granted' | 'denied' | 'undetermined';
+
+function toPermissionState(status: Location.PermissionStatus): LocationPermissionState {
+  if (status === Location.PermissionStatus.GRANTED) return 'granted';
+  if (status === Location.PermissionStatus.DENIED) return 'denied';
+  return 'undetermined';
+}
+
+/** The state of the foreground location permission, without asking the user. */
+export async function foregroundLocationPermission(): Promise<LocationPermissionState> {
+  try {
+    return toPermissionState((await Location.getForegroundPermissionsAsync()).status);
+  } catch (error) {
+    appLogger.warn(
+      'Location',
+      `No permission state: ${error instanceof Error ? error.name : 'error'}`,
+    );
+    return 'denied';
+  }
+}
+
+/** Asks the user for the foreground location permission; the answer's state. */
+export async function requestForegroundLocationPermission(): Promise<LocationPermissionState> {
+  try {
+    return toPermissionState((await Location.requestForegroundPermissionsAsync()).status);
+  } catch (error) {
+    appLogger.warn(
+      'Location',
+      `No permission asked: ${error instanceof Error ? error.name : 'error'}`,
+    );
+    return 'denied';
+  }
+}
+
 /**
  * The device's position, asking for the foreground permission first. Null when the user refuses,
  * location services are off or the position cannot be had; the position itself is never logged.

@@ -43,6 +43,4 @@ export type { MeetingContactModel } from './data/models/MeetingContactModel';
 export type { MeetingModel } from './data/models/MeetingModel';
 export type { MeetingParticipantModel } from './data/models/MeetingParticipantModel';
 export { formatTime, getHumanDate, getTimeWithoutSeconds } from './utils/dateHelpers';
-export { VMKFavouriteStarComponent } from './components/VMKFavouriteStarComponent';
-export { VMKMeetingLocationText } from './components/VMKMeetingLocationText';
-export { selectFavourites } from './data/favouritesSlice';
+export { addFavourite, removeFavourite, selectFavourites } from './data/favouritesSlice';

@@ -29,7 +29,7 @@ function wallTimeOf(date: string, time: string): WallTime | null {
   const d = DATE_PATTERN.exec(date);
   const t = TIME_PATTERN.exec(time);
   if (!d || !t) return null;
-  return {
+  const wall = {
     year: Number(d[1]),
     month: Number(d[2]),
     day: Number(d[3]),
@@ -37,6 +37,10 @@ function wallTimeOf(date: string, time: string): WallTime | null {
     minute: Number(t[2]),
     second: Number(t[3] ?? 0),
   };
+  const check = new Date(Date.UTC(wall.year, wall.month - 1, wall.day));
+  const isDay = check.getUTCMonth() === wall.month - 1 && check.getUTCDate() === wall.day;
+  const isTime = wall.hour < 24 && wall.minute < 60 && wall.second < 60;
+  return isDay && isTime ? wall : null;
 }
 
 const formatters = new Map<string, Intl.DateTimeFormat>();

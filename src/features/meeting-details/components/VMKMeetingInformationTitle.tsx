@@ -5,7 +5,8 @@ import { selectLanguage } from '@/core/preferences/preferencesSlice';
 import { useAppSelector } from '@/core/store/hooks';
 import { VMKBoldText } from '@/ui/text/VMKText';
 import { AppTheme } from '@/ui/theme/AppTheme';
-import { type MeetingModel, VMKFavouriteStarComponent } from '@/features/meetings';
+import type { MeetingModel } from '@/features/meetings';
+import { VMKFavouriteStarComponent } from './VMKFavouriteStarComponent';
 
 /** The meeting's description in the stored language: French only when it is "fr". */
 export function meetingTitle(meeting: MeetingModel | null, language: string): string {

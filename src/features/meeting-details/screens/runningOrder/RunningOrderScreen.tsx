@@ -1,6 +1,9 @@
-import { PlaceholderScreen } from '@/ui/screens/PlaceholderScreen';
+import { RunningOrderContent } from './RunningOrderContent';
+import { useRunningOrderContentViewModel } from './useRunningOrderContentViewModel';
 
-/** A meeting's running order. */
+/** The running order of the current meeting; the route's meeting id is not read. */
 export function RunningOrderScreen() {
-  return <PlaceholderScreen />;
+  const { meeting, ...viewModel } = useRunningOrderContentViewModel();
+  if (!meeting) return null;
+  return <RunningOrderContent {...viewModel} meeting={meeting} />;
 }

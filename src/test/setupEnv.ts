@@ -8,6 +8,7 @@ jest.mock('@/core/platform/network', () => require('./fakes/networkFake'));
 jest.mock('@/core/platform/push', () => require('./fakes/pushFake'));
 jest.mock('@/core/platform/files', () => require('./fakes/filesFake'));
 jest.mock('@/core/platform/location', () => require('./fakes/locationFake'));
+jest.mock('@/core/platform/fileHandOver', () => require('./fakes/fileHandOverFake'));
 jest.mock('@/core/platform/deviceCalendar', () => require('./fakes/deviceCalendarFake'));
 jest.mock('@/features/signin/signon/signOnCrypto', () => require('./fakes/signOnCryptoFake'));
 jest.mock('@/features/signin/signon/systemBrowser', () => require('./fakes/systemBrowserFake'));

@@ -1,6 +1,6 @@
 import { useRoute } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Alert, Text } from 'react-native';
+import { Alert } from 'react-native';
 
 import { runQuery } from '@/core/api/runQuery';
 import { selectAppError } from '@/core/app/appSlice';
@@ -36,6 +36,7 @@ import {
   languageAndSizeText,
   sizeInKilobytes,
 } from './documentRowText';
+import { FileViewerScreen } from '../screens/fileViewer/FileViewerScreen';
 import { VMKDocumentListItem } from './VMKDocumentListItem';
 
 const backend = localBackendForFile();
@@ -163,17 +164,12 @@ function ListOfOne() {
   return document ? <VMKDocumentListItem document={rowDocument(id)} /> : null;
 }
 
-function ViewerStub() {
-  const params = useRoute().params as { url: string; fileName: string };
-  return <Text testID="viewer">{`${params.fileName} @ ${params.url}`}</Text>;
-}
-
 async function showRow(id: string): Promise<RenderWithAppResult> {
   view = await renderWithApp(null, {
     store,
     screens: [
       { name: 'List', component: ListOfOne, initialParams: { id } },
-      { name: Routes.FileViewer, component: ViewerStub },
+      { name: Routes.FileViewer, component: FileViewerScreen },
     ],
   });
   await screen.findByTestId(`document-open-${id}`);
@@ -238,11 +234,15 @@ describe('the document row', () => {
     expect(stored(ORDINARY).langs!.EN.downloadDate).toMatch(/Z$/);
     expect(selectDownloadedDocuments(store.getState()).map((d) => d.id)).toEqual([ORDINARY]);
     await screen.findByTestId('document-status-DOWNLOADED');
-    expect(screen.queryByTestId('viewer')).toBeNull();
+    expect(screen.queryByTestId('pdf-view')).toBeNull();
 
     await pressRow(ORDINARY);
-    const viewer = await screen.findByTestId('viewer');
-    expect(viewer).toHaveTextContent(`${en.title} @ content://vellumark.files`, { exact: false });
+    const viewer = await screen.findByTestId('pdf-view');
+    expect(viewer.props.source.uri).toBe(
+      documentFileUri(en.fileName)!.replace('file://', 'content://vellumark.files'),
+    );
+    expect(view!.navigation.getCurrentRoute()?.name).toBe(Routes.FileViewer);
+    expect((view!.navigation.getCurrentOptions() as { title?: string }).title).toBe(en.title);
   });
 
   it('keeps what a merge brought meanwhile when it stores the download', async () => {
@@ -272,7 +272,7 @@ describe('the document row', () => {
     await until(() => !screen.queryByTestId('document-row-busy'), 'the row to settle');
     expect(readText(documentFileUri(stored(MISSING).langs!.EN.fileName)!)).toBeNull();
     expect(fileSystem.listFiles().filter((path) => /\.(pdf|part)$/.test(path))).toEqual([]);
-    expect(screen.queryByTestId('viewer')).toBeNull();
+    expect(screen.queryByTestId('pdf-view')).toBeNull();
   });
 
   async function downloadedRow(): Promise<string> {
@@ -338,7 +338,7 @@ describe('the document row', () => {
     await pressRow(ORDINARY);
     await until(() => readText(file) !== null, 'the new download');
     expect(statusOf(ORDINARY)).toBe('DOWNLOADED');
-    expect(screen.queryByTestId('viewer')).toBeNull();
+    expect(screen.queryByTestId('pdf-view')).toBeNull();
   });
 });
 

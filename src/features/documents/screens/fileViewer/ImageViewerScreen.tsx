@@ -1,6 +1,8 @@
-import { PlaceholderScreen } from '@/ui/screens/PlaceholderScreen';
+import { ImageViewerContent } from './ImageViewerContent';
+import { useImageViewerScreenViewModel } from './useImageViewerScreenViewModel';
 
-/** Shows an image pressed in an article. */
+/** Shows an image pressed in an article, at full width. */
 export function ImageViewerScreen() {
-  return <PlaceholderScreen />;
+  const viewModel = useImageViewerScreenViewModel();
+  return <ImageViewerContent {...viewModel} />;
 }

@@ -1,6 +1,8 @@
-import { PlaceholderScreen } from '@/ui/screens/PlaceholderScreen';
+import { SplitView } from '@/ui/splitview/SplitView';
+import { InfoCornerDetailStack } from './InfoCornerDetailStack';
+import { InfoCornerMasterStack } from './InfoCornerMasterStack';
 
-/** The Info bottom tab. */
+/** The Info bottom tab: the list's stack, and the detail pane beside it on wide windows. */
 export function InfoSplitView() {
-  return <PlaceholderScreen />;
+  return <SplitView master={<InfoCornerMasterStack />} detail={<InfoCornerDetailStack />} />;
 }

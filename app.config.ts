@@ -37,6 +37,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       'expo-asset',
       'expo-sharing',
       '@config-plugins/react-native-pdf',
+      './plugins/withFloorTiles',
     ],
     extra: { env },
   };

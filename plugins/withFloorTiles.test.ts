@@ -1,0 +1,60 @@
+/** @jest-environment node */
+import { spawnSync } from 'node:child_process';
+import {
+  cpSync,
+  existsSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+} from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+const ROOT = join(__dirname, '..');
+const TILES = 'src/assets/tiles';
+const A_TILE = 'vr_0_19_268525_175883.png';
+
+describe('floor tiles config plugin', () => {
+  let project: string;
+
+  beforeAll(() => {
+    // A throwaway copy of what prebuild reads: the app's config and its plugins, and the tiles.
+    project = mkdtempSync(join(tmpdir(), 'floor-tiles-prebuild-'));
+    for (const entry of ['app.config.ts', 'package.json', 'config', 'plugins', TILES]) {
+      cpSync(join(ROOT, entry), join(project, entry), { recursive: true });
+    }
+    symlinkSync(join(ROOT, 'node_modules'), join(project, 'node_modules'), 'dir');
+  });
+
+  afterAll(() => rmSync(project, { recursive: true, force: true }));
+
+  it('puts every tile into the Android assets and the iOS app bundle on prebuild', () => {
+    const result = spawnSync(
+      join(ROOT, 'node_modules/.bin/expo'),
+      ['prebuild', '--platform', 'all', '--no-install'],
+      { cwd: project, encoding: 'utf8', env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' } },
+    );
+    expect(result.stderr).not.toMatch(/withFloorTiles|Error:/);
+    expect(result.status).toBe(0);
+
+    const tiles = readdirSync(join(ROOT, TILES)).sort();
+    const android = join(project, 'android/app/src/main/assets/tiles');
+    expect(readdirSync(android).sort()).toEqual(tiles);
+    expect(
+      readFileSync(join(android, A_TILE)).equals(readFileSync(join(ROOT, TILES, A_TILE))),
+    ).toBe(true);
+
+    const ios = join(project, 'ios');
+    const name = readdirSync(ios)
+      .find((entry) => entry.endsWith('.xcodeproj'))!
+      .replace(/\.xcodeproj$/, '');
+    expect(existsSync(join(ios, name, 'tiles', A_TILE))).toBe(true);
+    const xcode = readFileSync(join(ios, `${name}.xcodeproj/project.pbxproj`), 'utf8');
+    expect(xcode).toMatch(
+      /\/\* tiles \*\/ = \{isa = PBXFileReference;[^}]*lastKnownFileType = folder;/,
+    );
+    expect(xcode).toContain('/* tiles in Resources */');
+  }, 180_000);
+});

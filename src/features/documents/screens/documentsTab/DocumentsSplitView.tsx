@@ -1,6 +1,8 @@
-import { PlaceholderScreen } from '@/ui/screens/PlaceholderScreen';
+import { SplitView } from '@/ui/splitview/SplitView';
+import { DocumentsDetailStack } from './DocumentsDetailStack';
+import { DocumentsMasterStack } from './DocumentsMasterStack';
 
-/** The Documents bottom tab. */
+/** The Documents bottom tab: its master stack, and the detail pane beside it on wide windows. */
 export function DocumentsSplitView() {
-  return <PlaceholderScreen />;
+  return <SplitView master={<DocumentsMasterStack />} detail={<DocumentsDetailStack />} />;
 }

@@ -1,0 +1,45 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { useTranslation } from '@/core/i18n/i18n';
+import { Routes } from '@/ui/navigation/Routes';
+import { PlaceholderScreen } from '@/ui/screens/PlaceholderScreen';
+import { appHeaderStyle, stackHeaderOptions } from '@/ui/screens/headerStyles';
+import { MyCommunityDocumentsScreen } from '../communityDocuments/MyCommunityDocumentsScreen';
+import { FileViewerScreen } from '../fileViewer/FileViewerScreen';
+import type { DocumentsDetailStackParamList } from './documentsRoutes';
+
+const Stack = createNativeStackNavigator<DocumentsDetailStackParamList>();
+
+const detailScreenOptions = () => ({
+  ...stackHeaderOptions(),
+  headerBackVisible: false,
+  headerLeft: () => null,
+});
+
+/**
+ * The documents' detail pane: the placeholder until a community is opened, then its documents
+ * and the documents opened from them. No screen has a back button.
+ */
+export function DocumentsDetailStack() {
+  const { t } = useTranslation();
+  return (
+    <Stack.Navigator initialRouteName={Routes.Placeholder} screenOptions={detailScreenOptions}>
+      <Stack.Screen
+        name={Routes.Placeholder}
+        component={PlaceholderScreen}
+        initialParams={{ icon: 'document', label: 'NO_DOCUMENTS_DOWNLOADED' }}
+        options={{ ...appHeaderStyle, animation: 'none' }}
+      />
+      <Stack.Screen
+        name={Routes.CommunityDocumentsPage}
+        component={MyCommunityDocumentsScreen}
+        options={{ ...appHeaderStyle, title: t('DOCUMENTS_TAB') }}
+      />
+      <Stack.Screen
+        name={Routes.FileViewer}
+        component={FileViewerScreen}
+        options={appHeaderStyle}
+      />
+    </Stack.Navigator>
+  );
+}

@@ -29,8 +29,10 @@ describe('marker image tables', () => {
   });
 
   it('have a marker for every meeting room the back end sends, and for every delegation', () => {
-    const rooms = buildPois().filter((poi) => poi.type === 'MR');
+    const pois = buildPois();
+    const rooms = pois.filter((poi) => poi.type === 'MR');
     expect(rooms.map((poi) => poi.code).sort()).toEqual([...roomKeys].sort());
+    expect(pois.map((poi) => poi.code)).toEqual(expect.arrayContaining(['AK_AED', 'AK_AID']));
     expect(Object.keys(DelegationMarkerImages)).toEqual(AllDelegations.map((d) => d.id));
     expect(new Set(Object.values(DelegationMarkerImages).map((i) => JSON.stringify(i))).size).toBe(
       32,

@@ -10,6 +10,7 @@ import { configureStoreFor, localBackendForFile } from '@/test/backendStore';
 import { resetFiles } from '@/test/fakes/filesFake';
 import { renderWithApp, type RenderWithAppResult } from '@/test/render';
 import { createRestoredStore } from '@/test/testStore';
+import { DocumentClassificationManaged, DocumentLanguageManaged } from '../../data/documentEnums';
 import { selectCommunityDocumentsHasMore } from '../../data/documentsSlice';
 import type { MeetingDocumentRecord } from '../../data/models/MeetingDocumentModel';
 import { fetchCommunityDocumentsUseCase } from '../../usecases/fetchCommunityDocumentsUseCase';
@@ -183,8 +184,8 @@ describe("a community's documents", () => {
 describe('the documents a community page shows', () => {
   const doc = (id: string, communityIds: string[]): MeetingDocumentRecord => ({
     id,
-    classification: 'PUBLIC',
-    originalLanguage: 'EN',
+    classification: DocumentClassificationManaged.PUBLIC,
+    originalLanguage: DocumentLanguageManaged.EN,
     communityIds,
     documentDate: '2025-01-01',
     meetingIds: [],

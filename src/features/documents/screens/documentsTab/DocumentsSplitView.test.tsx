@@ -263,7 +263,7 @@ describe("a community's documents", () => {
     });
     await until(() => screensInPane() === 2, 'the viewer in the pane');
     expect(screen.queryByTestId('root-viewer')).toBeNull();
-    const rootRoutes = view!.navigation.getRootState().routes.map((r) => r.name);
+    const rootRoutes = view?.navigation.getRootState()?.routes.map((r) => r.name);
     expect(rootRoutes).toEqual([Routes.Tabs]);
     expect(selectAppError(store.getState())).toBeNull();
   });

@@ -8,7 +8,11 @@ import { resetFiles, writeText } from '@/test/fakes/filesFake';
 import { setConnected } from '@/test/fakes/networkFake';
 import { renderWithApp, type RenderWithAppResult } from '@/test/render';
 import { createRestoredStore } from '@/test/testStore';
-import { AllDocumentStatuses } from '../../data/documentEnums';
+import {
+  AllDocumentStatuses,
+  DocumentClassificationManaged,
+  DocumentLanguageManaged,
+} from '../../data/documentEnums';
 import { addDownloadedDocument, updateDocumentInCollection } from '../../data/documentsSlice';
 import { documentFileUri } from '../../data/localFiles';
 import type { MeetingDocumentRecord } from '../../data/models/MeetingDocumentModel';
@@ -16,8 +20,8 @@ import { LocalDocumentsScreen } from './LocalDocumentsScreen';
 
 const downloaded = (id: string, documentDate: string): MeetingDocumentRecord => ({
   id,
-  classification: 'PUBLIC',
-  originalLanguage: 'EN',
+  classification: DocumentClassificationManaged.PUBLIC,
+  originalLanguage: DocumentLanguageManaged.EN,
   communityIds: [],
   documentDate,
   meetingIds: [],

@@ -59,8 +59,11 @@ const POIS = [
 ];
 
 let model: MeetingMapContentViewModel;
+const keep = (value: MeetingMapContentViewModel) => {
+  model = value;
+};
 function Probe(props: { buildingId: string; meetingRoomCode: string }) {
-  model = useMeetingMapContentViewModel(props);
+  keep(useMeetingMapContentViewModel(props));
   return null;
 }
 

@@ -1,4 +1,4 @@
-import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import { createSlice, original, type PayloadAction } from '@reduxjs/toolkit';
 
 import {
   cleanupCutoff,
@@ -55,8 +55,10 @@ const documentsSlice = createSlice({
       state.loading = false;
       if (entries.length === 0) return;
       state.hasMore = entries[0].hasMore;
+      // The stored records as they are, not as drafts: the merge reads every one of them and
+      // changes none, and a draft of each would cost more than the merge itself.
       state.documentsCollection = mergeFetchedDocuments(
-        state.documentsCollection,
+        original(state.documentsCollection) ?? state.documentsCollection,
         entries,
         state.mainDocumentLanguages,
       );

@@ -1,2 +1,8 @@
 // The settings screens the root stack mounts.
 export { PrivacyStatementModal } from './screens/privacy/PrivacyStatementModal';
+export { SettingsModal } from './screens/settings/SettingsModal';
+export { AboutModal } from './screens/about/AboutModal';
+export { AccessibilityModal } from './screens/accessibility/AccessibilityModal';
+export { OtherAppsModal } from './screens/otherApps/OtherAppsModal';
+export { MoreTabsNavigator } from './screens/more/MoreTabsNavigator';
+export { MoreTabButton } from './screens/more/MoreTabButton';

@@ -7,6 +7,7 @@ export {
   selectCommunityIds,
   selectIsFirstAccessCompleted,
   selectIsUserLogged,
+  selectEuLoginTempRefreshToken,
   selectRefreshToken,
   selectUser,
   setAccessToken,
@@ -23,4 +24,7 @@ export { signOnRedirectUri } from './signon/OIDCPropertiesModel';
 export { handleIncomingLink } from './signon/handleIncomingLink';
 export { relayRedirectToOpeningPage } from './signon/systemBrowser';
 export { useSignOnLinks } from './signon/useSignOnLinks';
+export { onEULoginAccessClick } from './signon/startSignOn';
+export { useOIDCMobile } from './signon/useOIDCMobile';
+export { logoutUseCase } from './usecases/logoutUseCase';
 export { fetchUserProfileUseCase } from './usecases/fetchUserProfileUseCase';

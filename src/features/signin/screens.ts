@@ -2,3 +2,5 @@
 export { delegateLoginScreen } from './screens/delegateLogin/delegateLoginRoute';
 export { EULoginModal } from './screens/euLogin/EULoginModal';
 export { MainLoginModal } from './screens/mainLogin/MainLoginModal';
+export { EULoginUserSelector } from './screens/accountChooser/EULoginUserSelector';
+export { appVersionText } from './screens/mainLogin/useMainLoginModalViewModel';

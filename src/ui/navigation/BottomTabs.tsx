@@ -19,6 +19,7 @@ import {
 import { DocumentsSplitView } from '@/features/documents/screens';
 import { FloorPlansSplitView } from '@/features/floorplans/screens';
 import { InfoSplitView } from '@/features/infocorner/screens';
+import { MoreTabButton } from '@/features/settings/screens';
 import { AgendaSplitView } from '@/features/meetings/screens';
 import { selectIsUserLogged } from '@/features/signin';
 import { VMKIcon } from '@/ui/icons/VMKIcon';
@@ -31,6 +32,7 @@ export type BottomTabParamList = {
   [Routes.DocumentsTab]: undefined;
   [Routes.PlansTab]: undefined;
   [Routes.InfoTab]: undefined;
+  [Routes.MoreTab]: undefined;
 };
 
 const Tabs = createBottomTabNavigator<BottomTabParamList>();
@@ -43,11 +45,16 @@ const documentsIcon = ({ color }: TabIconProps) => <VMKIcon name="document" colo
 const plansIcon = ({ color }: TabIconProps) => <VMKIcon name="floor-map" color={color} />;
 const infoIcon = ({ color }: TabIconProps) => <VMKIcon name="help" color={color} />;
 
+/** The More tab's screen: never shown, as its button opens screens of the root stack. */
+export function FakeTab() {
+  return null;
+}
+
 /**
  * The app's main screen, one tab per feature. Each mount loads the built-in floor-plan tables
  * and fetches the points of interest; a reset of the root stack to the tabs mounts it anew.
  */
-export function TabNavigator(_props: TabNavigatorProps) {
+export function TabNavigator({ navigation }: TabNavigatorProps) {
   const dispatch = useAppDispatch();
   const { t } = useTranslation();
   const isUserLogged = useAppSelector(selectIsUserLogged);
@@ -113,6 +120,14 @@ export function TabNavigator(_props: TabNavigatorProps) {
           title: t('INFO_CORNER_TAB'),
           tabBarIcon: infoIcon,
           tabBarButtonTestID: `bottom-tab-${Routes.InfoTab}`,
+        }}
+      />
+      <Tabs.Screen
+        name={Routes.MoreTab}
+        component={FakeTab}
+        options={{
+          title: t('MORE_TAB'),
+          tabBarButton: (props) => <MoreTabButton {...props} navigation={navigation} />,
         }}
       />
     </Tabs.Navigator>

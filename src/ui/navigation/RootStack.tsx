@@ -2,7 +2,15 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { Starter } from '@/core/startup/Starter';
 import { FileViewerScreen, ImageViewerScreen } from '@/features/documents/screens';
-import { PrivacyStatementModal } from '@/features/settings/screens';
+import { NotificationDetailModal, NotificationStack } from '@/features/notifications/screens';
+import {
+  AboutModal,
+  AccessibilityModal,
+  MoreTabsNavigator,
+  OtherAppsModal,
+  PrivacyStatementModal,
+  SettingsModal,
+} from '@/features/settings/screens';
 import { EULoginModal, MainLoginModal, delegateLoginScreen } from '@/features/signin/screens';
 import { TabNavigator } from './BottomTabs';
 import { rootScreenOptions } from './rootScreenOptions';
@@ -50,9 +58,44 @@ export function RootStack() {
         options={rootScreenOptions[Routes.PrivacyStatement]}
       />
       <Stack.Screen
+        name={Routes.NotificationStack}
+        component={NotificationStack}
+        options={rootScreenOptions[Routes.NotificationStack]}
+      />
+      <Stack.Screen
+        name={Routes.Settings}
+        component={SettingsModal}
+        options={rootScreenOptions[Routes.Settings]}
+      />
+      <Stack.Screen
+        name={Routes.About}
+        component={AboutModal}
+        options={rootScreenOptions[Routes.About]}
+      />
+      <Stack.Screen
+        name={Routes.MoreTabsNavigator}
+        component={MoreTabsNavigator}
+        options={rootScreenOptions[Routes.MoreTabsNavigator]}
+      />
+      <Stack.Screen
+        name={Routes.NotificationDetail}
+        component={NotificationDetailModal}
+        options={rootScreenOptions[Routes.NotificationDetail]}
+      />
+      <Stack.Screen
         name={Routes.FileViewer}
         component={FileViewerScreen}
         options={rootScreenOptions[Routes.FileViewer]}
+      />
+      <Stack.Screen
+        name={Routes.Accessibility}
+        component={AccessibilityModal}
+        options={rootScreenOptions[Routes.Accessibility]}
+      />
+      <Stack.Screen
+        name={Routes.Apps}
+        component={OtherAppsModal}
+        options={rootScreenOptions[Routes.Apps]}
       />
       <Stack.Screen
         name={Routes.ImageViewer}

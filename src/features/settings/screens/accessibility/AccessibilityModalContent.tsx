@@ -1,0 +1,55 @@
+import { useMemo } from 'react';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import RenderHTML from 'react-native-render-html';
+
+import { useTranslation } from '@/core/i18n/i18n';
+import { VMKBoldText } from '@/ui/text/VMKText';
+import { AppTheme } from '@/ui/theme/AppTheme';
+import type { AccessibilityModalViewModel } from './useAccessibilityModalViewModel';
+
+const tagsStyles = {
+  a: { color: AppTheme.colors.primary, textDecorationLine: 'underline' as const },
+  p: { margin: 8, fontSize: 16 },
+};
+
+/** The accessibility statement, one block per section, its texts drawn from HTML. */
+export function AccessibilityModalContent({ sections, onLinkPress }: AccessibilityModalViewModel) {
+  const { t } = useTranslation();
+  const { width } = useWindowDimensions();
+  const renderersProps = useMemo(
+    () => ({ a: { onPress: (_event: unknown, href: string) => onLinkPress(href) } }),
+    [onLinkPress],
+  );
+  return (
+    <ScrollView
+      testID="accessibility-statement"
+      style={styles.screen}
+      contentContainerStyle={styles.padded}
+    >
+      {sections.map((section) => (
+        <View key={section.text} testID={`accessibility-section-${section.text}`}>
+          {section.title ? (
+            <VMKBoldText fontSize={16} accessibilityRole="header">
+              {t(section.title)}
+            </VMKBoldText>
+          ) : (
+            <VMKBoldText fontSize={16}> </VMKBoldText>
+          )}
+          <RenderHTML
+            contentWidth={width}
+            source={{ html: `<p>${t(section.text)}</p>` }}
+            tagsStyles={tagsStyles}
+            baseStyle={styles.text}
+            renderersProps={renderersProps}
+          />
+        </View>
+      ))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: AppTheme.colors.light },
+  padded: { padding: 16 },
+  text: { fontSize: 16, color: AppTheme.colors.text },
+});

@@ -1,0 +1,25 @@
+import { useNavigation } from '@react-navigation/native';
+import { createElement, useLayoutEffect } from 'react';
+
+import { useTranslation } from '@/core/i18n/i18n';
+import type { TranslationKey } from '@/core/i18n/translations';
+import { ModalCloseButton } from './ModalCloseButton';
+
+/**
+ * Sets the screen's header title, in the current language, and a close button that goes back;
+ * both follow a change of language.
+ */
+export function useModalHeader(title: TranslationKey, closeTestID: string): void {
+  const navigation = useNavigation();
+  const { t } = useTranslation();
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      title: t(title),
+      headerRight: () =>
+        createElement(ModalCloseButton, {
+          testID: closeTestID,
+          onPress: () => navigation.goBack(),
+        }),
+    });
+  }, [closeTestID, navigation, t, title]);
+}

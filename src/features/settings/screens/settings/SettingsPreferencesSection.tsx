@@ -1,0 +1,7 @@
+import { SettingsPreferencesSectionContent } from './SettingsPreferencesSectionContent';
+import { useSettingsPreferencesSectionViewModel } from './useSettingsPreferencesSectionViewModel';
+
+export function SettingsPreferencesSection() {
+  const viewModel = useSettingsPreferencesSectionViewModel();
+  return <SettingsPreferencesSectionContent {...viewModel} />;
+}

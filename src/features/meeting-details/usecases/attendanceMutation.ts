@@ -36,3 +36,19 @@ export async function runAttendanceMutation<T>(
   dispatch(hideLoadingSpinner());
   return answer;
 }
+
+/**
+ * Runs the steps; a failure value of a request (not an Error) becomes the thunk's rejection
+ * value, so that the caller's `unwrap` gives it back whole, with its message.
+ */
+export async function rejectingFailures<T, R>(
+  rejectWithValue: (failure: unknown) => R,
+  steps: () => Promise<T>,
+): Promise<T | R> {
+  try {
+    return await steps();
+  } catch (failure) {
+    if (failure instanceof Error) throw failure;
+    return rejectWithValue(failure);
+  }
+}

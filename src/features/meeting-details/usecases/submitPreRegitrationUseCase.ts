@@ -1,7 +1,7 @@
 import { runMutation } from '@/core/api/runMutation';
 import { createAppAsyncThunk } from '@/core/store/createAppAsyncThunk';
-import { calendarEndpoints, calendarSliceName, type PreRegistrationModel } from '@/features/meetings';
-import { runAttendanceMutation } from './attendanceMutation';
+import { calendarEndpoints, calendarSliceName } from '@/features/meetings';
+import { rejectingFailures, runAttendanceMutation } from './attendanceMutation';
 
 /**
  * Pre-registers the user for a meeting. Ends when the answer has been handled, with the
@@ -10,20 +10,15 @@ import { runAttendanceMutation } from './attendanceMutation';
  */
 export const submitPreRegitrationUseCase = createAppAsyncThunk(
   `${calendarSliceName}/submitPreRegitrationUseCase`,
-  async (
-    { meetingId }: { meetingId: string },
-    { dispatch, getState, rejectWithValue },
-  ): Promise<PreRegistrationModel | undefined | ReturnType<typeof rejectWithValue>> => {
-    try {
-      return await runAttendanceMutation(
+  ({ meetingId }: { meetingId: string }, { dispatch, getState, rejectWithValue }) =>
+    rejectingFailures(rejectWithValue, () =>
+      runAttendanceMutation(
         { dispatch, getState },
         (urls) => urls.submitPreRegistrationUrl,
         (url) =>
-          runMutation(dispatch(calendarEndpoints.submitPreRegistration.initiate({ url, meetingId }))),
-      );
-    } catch (failure) {
-      if (failure instanceof Error) throw failure;
-      return rejectWithValue(failure);
-    }
-  },
+          runMutation(
+            dispatch(calendarEndpoints.submitPreRegistration.initiate({ url, meetingId })),
+          ),
+      ),
+    ),
 );

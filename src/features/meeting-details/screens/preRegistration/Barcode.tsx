@@ -1,0 +1,76 @@
+import { useMemo } from 'react';
+import Svg, { G, Rect, Text as SvgText } from 'react-native-svg';
+
+import { VMKBoldText } from '@/ui/text/VMKText';
+import {
+  type BarcodeOptions,
+  DEFAULT_BARCODE_OPTIONS,
+  encodeCode128,
+  layoutBarcode,
+} from './barcodeLayout';
+
+export interface BarcodeProps {
+  value: string;
+  options?: Partial<BarcodeOptions>;
+}
+
+/**
+ * A Code 128 badge as one vector picture, one drawing unit a screen point. A code that Code
+ * 128 cannot encode is shown as text, so that it can still be read out at the desk.
+ */
+export function Barcode({ value, options }: BarcodeProps) {
+  const settings = useMemo(() => ({ ...DEFAULT_BARCODE_OPTIONS, ...options }), [options]);
+  const segments = useMemo(() => encodeCode128(value), [value]);
+  const layout = useMemo(
+    () => (segments ? layoutBarcode(segments, settings) : null),
+    [segments, settings],
+  );
+
+  if (!layout) {
+    return (
+      <VMKBoldText fontSize={settings.fontSize} color={settings.lineColor} testID="barcode-text">
+        {value}
+      </VMKBoldText>
+    );
+  }
+  return (
+    <Svg
+      testID="barcode"
+      accessibilityRole="image"
+      accessibilityLabel={value}
+      width={layout.width}
+      height={layout.height}
+      viewBox={`0 0 ${layout.width} ${layout.height}`}
+    >
+      {options?.background !== undefined ? (
+        <Rect x={0} y={0} width={layout.width} height={layout.height} fill={settings.background} />
+      ) : null}
+      {layout.segments.map((segment, index) => (
+        <G key={index} x={segment.x} y={segment.y} fill={settings.lineColor}>
+          {segment.bars.map((bar) => (
+            <Rect
+              key={bar.x}
+              testID="barcode-bar"
+              x={bar.x}
+              y={0}
+              width={bar.width}
+              height={segment.barHeight}
+            />
+          ))}
+          {segment.text !== null ? (
+            <SvgText
+              x={segment.textX}
+              y={segment.textY}
+              textAnchor="middle"
+              fontSize={settings.fontSize}
+              fontWeight={settings.fontOptions}
+              fill={settings.lineColor}
+            >
+              {segment.text}
+            </SvgText>
+          ) : null}
+        </G>
+      ))}
+    </Svg>
+  );
+}

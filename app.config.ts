@@ -38,6 +38,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       'expo-sharing',
       '@config-plugins/react-native-pdf',
       './plugins/withFloorTiles',
+      './plugins/withAndroidQueries',
     ],
     extra: { env },
   };

@@ -42,6 +42,21 @@ function CameraOnBuilding({ building }: { building: Building }) {
 }
 
 /**
+ * Reports the map ready once it and the markers drawn before this are on it: the map itself is
+ * ready before its children exist.
+ */
+function ReadySignal({ onReady }: { onReady: () => void }) {
+  const map = useMap();
+  const reported = useRef(false);
+  useEffect(() => {
+    if (reported.current) return;
+    reported.current = true;
+    map.whenReady(onReady);
+  }, [map, onReady]);
+  return null;
+}
+
+/**
  * A building's map in the browser: one floor's plan drawn from the tiles served with the web
  * build (no base map from elsewhere), the markers above it, a button that brings the camera
  * back to the building and one that moves it to the user's position. A change of floor only
@@ -83,7 +98,6 @@ export function BuildingMap({ building, floor, onMapReady, children }: BuildingM
           zoomControl={false}
           attributionControl={false}
           style={mapStyle}
-          whenReady={() => readyCallback.current?.()}
         >
           <CameraOnBuilding building={building} />
           {stem ? (
@@ -104,6 +118,7 @@ export function BuildingMap({ building, floor, onMapReady, children }: BuildingM
             />
           ) : null}
           {children}
+          <ReadySignal onReady={() => readyCallback.current?.()} />
         </MapContainer>
       </View>
       <MapButton

@@ -1,6 +1,8 @@
-import { PlaceholderScreen } from '@/ui/screens/PlaceholderScreen';
+import { SplitView } from '@/ui/splitview/SplitView';
+import { FloorPlansDetailsNavigator } from './FloorPlansDetailsNavigator';
+import { FloorPlansMasterStack } from './FloorPlansMasterStack';
 
-/** The Plans bottom tab. */
+/** The Plans bottom tab: the lists, and beside them on wide windows the map chosen. */
 export function FloorPlansSplitView() {
-  return <PlaceholderScreen />;
+  return <SplitView master={<FloorPlansMasterStack />} detail={<FloorPlansDetailsNavigator />} />;
 }

@@ -332,6 +332,19 @@ describe('the document row', () => {
     expect(readText(file)).toBeNull();
   });
 
+  it('takes the press that ends a drag of the row for no press', async () => {
+    await downloadedRow();
+    const swipeable = screen.UNSAFE_getByProps({ rightThreshold: 45 });
+    await act(() => swipeable.props.onSwipeableOpenStartDrag('left'));
+    await pressRow(ORDINARY);
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
+    expect(screen.queryByTestId('pdf-view')).toBeNull();
+
+    await act(() => swipeable.props.onSwipeableClose('right'));
+    await pressRow(ORDINARY);
+    expect(await screen.findByTestId('pdf-view')).toBeOnTheScreen();
+  });
+
   it('downloads again a downloaded version whose file has gone', async () => {
     const file = await downloadedRow();
     await fileSystem.delete(file);

@@ -1,4 +1,4 @@
-import { memo, useCallback, useState, type ReactNode } from 'react';
+import { memo, useCallback, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import ReanimatedSwipeable, {
   type SwipeableMethods,
@@ -73,10 +73,11 @@ function DocumentRowContent({
       alignItems="center"
     >
       <YStack flex={1} gap={4}>
-        <VMKText fontSize={13} color={AppTheme.colors.textGray}>
+        {/* On the web the row is a button element, whose text the browser centres. */}
+        <VMKText fontSize={13} color={AppTheme.colors.textGray} textAlign="left">
           {document.id}
         </VMKText>
-        <VMKBoldText fontSize={15} color={AppTheme.colors.primary}>
+        <VMKBoldText fontSize={15} color={AppTheme.colors.primary} textAlign="left">
           {version.title}
         </VMKBoldText>
         <XStack alignItems="center" justifyContent="space-between" gap={8}>
@@ -119,6 +120,19 @@ function VMKDocumentListItemBase({ document, searchTerm = '' }: VMKDocumentListI
   const { t } = useTranslation();
   const { preferred, busy, onPress, confirmDelete } = useDocumentListItem(document);
   const [isOpen, setOpen] = useState(false);
+  // A drag of the row ends in a click on the web, which must not count as a press. The flag
+  // lasts until the row has settled open or closed.
+  const dragging = useRef(false);
+  const onRowPress = useCallback(() => {
+    if (dragging.current) return;
+    void onPress();
+  }, [onPress]);
+  const onDragStart = useCallback(() => {
+    dragging.current = true;
+  }, []);
+  const onSettled = useCallback(() => {
+    dragging.current = false;
+  }, []);
 
   const renderRightActions = useCallback(
     (progress: SharedValue<number>, drag: SharedValue<number>, swipeable: SwipeableMethods) => (
@@ -148,7 +162,7 @@ function VMKDocumentListItemBase({ document, searchTerm = '' }: VMKDocumentListI
         if (event.nativeEvent.actionName === DELETE_ACTION) confirmDelete();
       }}
       focusable
-      onPress={() => void onPress()}
+      onPress={onRowPress}
       style={styles.pressable}
     >
       <DocumentRowContent document={document} version={preferred} />
@@ -164,6 +178,10 @@ function VMKDocumentListItemBase({ document, searchTerm = '' }: VMKDocumentListI
         renderRightActions={renderRightActions}
         onSwipeableWillOpen={() => setOpen(true)}
         onSwipeableWillClose={() => setOpen(false)}
+        onSwipeableOpenStartDrag={onDragStart}
+        onSwipeableCloseStartDrag={onDragStart}
+        onSwipeableOpen={onSettled}
+        onSwipeableClose={onSettled}
       >
         {row}
       </ReanimatedSwipeable>

@@ -10,7 +10,8 @@ import { Routes } from '@/ui/navigation/Routes';
 import { topTabsClipping } from '@/ui/navigation/topTabsClipping';
 import { VMKText } from '@/ui/text/VMKText';
 import { AppTheme } from '@/ui/theme/AppTheme';
-import { MeetingDocumentsTab, RegistrationScreen } from '../../detailsTabs';
+import { DocumentsScreen } from '@/features/documents/screens';
+import { RegistrationScreen } from '../registration/RegistrationScreen';
 import { VMKMeetingInformationTitle } from '../../components/VMKMeetingInformationTitle';
 import { InformationsScreen } from '../information/InformationsScreen';
 import type { MeetingDetailsViewModel } from './useMeetingDetailsViewModel';
@@ -91,7 +92,7 @@ export function MeetingDetailsContent({
             {showDocumentsTab ? (
               <TopTabs.Screen
                 name={Routes.MDDocumentsTab}
-                component={MeetingDocumentsTab}
+                component={DocumentsScreen}
                 options={{
                   title: documentsLabel,
                   tabBarLabel: tabLabel(documentsLabel),

@@ -80,14 +80,23 @@ describe('the meeting details', () => {
       'Presence registration',
       'Documents',
     ]);
+    // The tab counts the meeting's documents as the back end lists them.
+    await until(
+      () => (store.getState().documents.documentCounterForMeeting[MEETING_ID] ?? 0) > 0,
+      'the documents count',
+    );
+    const count = store.getState().documents.documentCounterForMeeting[MEETING_ID];
+    expect(screen.getByTestId('meeting-tab-documents')).toHaveProp(
+      'accessibilityLabel',
+      `Documents (${count})`,
+    );
     await act(async () =>
-      store.dispatch(setDocumentCounterForMeeting({ meetingId: MEETING_ID, count: 12 })),
+      store.dispatch(setDocumentCounterForMeeting({ meetingId: MEETING_ID, count: 0 })),
     );
     expect(screen.getByTestId('meeting-tab-documents')).toHaveProp(
       'accessibilityLabel',
-      'Documents (12)',
+      'Documents',
     );
-    expect(screen.getAllByText('Documents (12)').length).toBeGreaterThan(0);
     expect(screen.getByTestId('meeting-informations-languages')).toBeTruthy();
 
     await until(

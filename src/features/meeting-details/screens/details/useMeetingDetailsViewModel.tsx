@@ -2,18 +2,14 @@ import { useNavigation } from '@react-navigation/native';
 import { useLayoutEffect } from 'react';
 
 import { useTranslation } from '@/core/i18n/i18n';
-import type { RootState } from '@/core/store/createAppStore';
 import { useAppSelector } from '@/core/store/hooks';
-import { documentsSliceName } from '@/features/documents';
+import { selectDocumentsCounterForMeeting } from '@/features/documents';
 import { selectCurrentMeeting } from '@/features/meetings';
 import { VMKHeaderRight } from '../../calendar/VMKHeaderRight';
 import { useMeetingDetailsTabVisibility } from '../../visibility/useMeetingDetailsVisibility';
 import { isInCalendarWindow } from './headerWindow';
 
 const headerRight = () => <VMKHeaderRight />;
-
-const selectDocumentsCount = (state: RootState, meetingId: string | undefined) =>
-  meetingId ? (state[documentsSliceName].documentCounterForMeeting[meetingId] ?? 0) : 0;
 
 /**
  * The meeting details: the current meeting, whether its tabs show, the documents tab's label,
@@ -24,7 +20,8 @@ export function useMeetingDetailsViewModel() {
   const navigation = useNavigation();
   const meeting = useAppSelector(selectCurrentMeeting);
   const { userCanViewRegistrationTab, userCanViewDocumentsTab } = useMeetingDetailsTabVisibility();
-  const documentsCount = useAppSelector((state) => selectDocumentsCount(state, meeting?.id));
+  const counters = useAppSelector(selectDocumentsCounterForMeeting);
+  const documentsCount = (meeting && counters[meeting.id]) || 0;
   const meetingDate = meeting?.meetingDate;
 
   useLayoutEffect(() => {

@@ -3,7 +3,7 @@ import { useCallback, useEffect } from 'react';
 import { useOnlineAction } from '@/core/app/useOnlineAction';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import { selectCurrentMeeting, selectLoadingMeetingDetails } from '@/features/meetings';
-import { fetchMeetingDocuments } from '../../detailsTabs';
+import { fetchMeetingDocumentsUseCase } from '@/features/documents';
 import { fetchAgendaItemsUseCase } from '../../usecases/fetchAgendaItemsUseCase';
 import { fetchCommunitiesContactsUseCase } from '../../usecases/fetchCommunitiesContactsUseCase';
 import { fetchMeetingDetailsUseCase } from '../../usecases/fetchMeetingDetailsUseCase';
@@ -35,7 +35,8 @@ export function useMeetingInformationContentViewModel() {
   useEffect(() => {
     if (!userCanSeeContacts || !meeting) return;
     void dispatch(fetchCommunitiesContactsUseCase({ meeting }));
-    if (userCanViewDocumentsTab) fetchMeetingDocuments(dispatch, meeting.id);
+    if (userCanViewDocumentsTab)
+      void dispatch(fetchMeetingDocumentsUseCase({ meetingId: meeting.id }));
   }, [dispatch, meeting, userCanSeeContacts, userCanViewDocumentsTab]);
 
   const onRefresh = useCallback(
@@ -47,7 +48,8 @@ export function useMeetingInformationContentViewModel() {
         );
         void dispatch(fetchAgendaItemsUseCase({ meetingId: meeting.id }));
         if (userCanSeeContacts) void dispatch(fetchCommunitiesContactsUseCase({ meeting }));
-        if (userCanViewDocumentsTab) fetchMeetingDocuments(dispatch, meeting.id);
+        if (userCanViewDocumentsTab)
+          void dispatch(fetchMeetingDocumentsUseCase({ meetingId: meeting.id }));
       }),
     [dispatch, meeting, onlineAction, userCanSeeContacts, userCanViewDocumentsTab],
   );

@@ -18,6 +18,7 @@ const SETTING_NAMES = [
   'CREDENTIAL_ORIGINS',
   'WEB_MAPS_HOST',
   'SHORT_EXTENSION_DIAL_PREFIX',
+  'SUPPORT_MAIL_ADDRESS',
 ];
 
 // The test account that pre-fills the delegate login exists only in development builds.

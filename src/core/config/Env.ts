@@ -28,6 +28,8 @@ export interface EnvSettings {
   readonly WEB_MAPS_HOST?: string;
   /** "+" and digits: the switchboard's prefix, dialled before an internal extension. */
   readonly SHORT_EXTENSION_DIAL_PREFIX?: string;
+  /** The helpline's address, to which the About screen's support mail goes. */
+  readonly SUPPORT_MAIL_ADDRESS?: string;
   /** Present in development builds only. */
   readonly DEV_TEST_USERNAME?: string;
   readonly DEV_TEST_PASSWORD?: string;
@@ -49,6 +51,7 @@ const EMPTY: EnvSettings = {
   CREDENTIAL_ORIGINS: '',
   WEB_MAPS_HOST: '',
   SHORT_EXTENSION_DIAL_PREFIX: '',
+  SUPPORT_MAIL_ADDRESS: '',
 };
 
 function readEnv(): EnvSettings {

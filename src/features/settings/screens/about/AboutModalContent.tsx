@@ -12,13 +12,15 @@ import type { AboutModalContentViewModel } from './useAboutModalContentViewModel
 
 function Arrow() {
   return (
-    <VMKOutlineIcon
-      name="md-arrow-forward"
-      size={20}
-      color={AppTheme.colors.primary}
-      accessibilityElementsHidden
-      importantForAccessibility="no-hide-descendants"
-    />
+    <View style={styles.arrow}>
+      <VMKOutlineIcon
+        name="md-arrow-forward"
+        size={20}
+        color={AppTheme.colors.primary}
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+      />
+    </View>
   );
 }
 
@@ -126,6 +128,7 @@ export function AboutModalContent({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppTheme.colors.light },
+  arrow: { marginRight: 8 },
   social: {
     flexDirection: 'row',
     borderBottomWidth: 1,

@@ -12,9 +12,7 @@ export interface SupportDeviceDetails {
 }
 
 /** The helpline's address, a build-time setting. */
-export function supportMailAddress(
-  env: Pick<EnvSettings, 'APP_ENV'> & { SUPPORT_MAIL_ADDRESS?: string } = Env,
-): string {
+export function supportMailAddress(env: EnvSettings = Env): string {
   return env.SUPPORT_MAIL_ADDRESS ?? '';
 }
 

@@ -1,5 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import * as Application from 'expo-application';
+import Constants from 'expo-constants';
 import * as Linking from 'expo-linking';
 import { useCallback, useState } from 'react';
 
@@ -18,6 +19,14 @@ const TAG = 'About';
 export type SocialKey = 'facebook' | 'x' | 'instagram' | 'youtube';
 const SOCIAL_KEYS: readonly SocialKey[] = ['facebook', 'x', 'instagram', 'youtube'];
 
+/**
+ * The installed app's version name; a browser reports none, and there the build's own version
+ * stands in for it.
+ */
+function installedVersion(): string | null {
+  return Application.nativeApplicationVersion ?? Constants.expoConfig?.version ?? null;
+}
+
 /** Opens an outside page; a failure is not reported. */
 function openOutside(url: string): void {
   Linking.openURL(url).catch(() => appLogger.debug(TAG, 'A link could not be opened'));
@@ -30,9 +39,7 @@ export function useAboutModalContentViewModel() {
   const social = useAppSelector(selectConfigSocialLinks);
   const feedbackUrl = useAppSelector(selectConfigFeedbackUrl);
   // Fixed when the screen opens.
-  const [appVersion] = useState(() =>
-    appVersionText(Application.nativeApplicationVersion, Env.APP_ENV),
-  );
+  const [appVersion] = useState(() => appVersionText(installedVersion(), Env.APP_ENV));
 
   const socialLinks = SOCIAL_KEYS.map((key) => ({ key, url: social[key] }));
 

@@ -9,7 +9,7 @@ const TAG = 'Accessibility';
 
 /** The accessibility statement: fixed sections whose links open outside the app. */
 export function useAccessibilityModalViewModel() {
-  useModalHeader('ACCESSIBILITY', 'accessibility-close');
+  useModalHeader('ACCESSIBILITY', 'accessibility-close', 'card');
   const onLinkPress = useCallback((href: string) => {
     appLogger.debug(TAG, 'Link pressed');
     Linking.openURL(href).catch((failure: unknown) =>

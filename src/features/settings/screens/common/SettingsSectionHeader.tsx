@@ -7,7 +7,9 @@ import { AppTheme } from '@/ui/theme/AppTheme';
 export function SettingsSectionHeader({ title }: { title: string }) {
   return (
     <View style={styles.bar} accessibilityRole="header">
-      <VMKBoldText color={AppTheme.colors.primary}>{title}</VMKBoldText>
+      <VMKBoldText fontSize={14} color={AppTheme.colors.primary}>
+        {title}
+      </VMKBoldText>
     </View>
   );
 }

@@ -7,9 +7,13 @@ import { ModalCloseButton } from './ModalCloseButton';
 
 /**
  * Sets the screen's header title, in the current language, and a close button that goes back;
- * both follow a change of language.
+ * both follow a change of language. A modal shows no back arrow beside its close button.
  */
-export function useModalHeader(title: TranslationKey, closeTestID: string): void {
+export function useModalHeader(
+  title: TranslationKey,
+  closeTestID: string,
+  presentation: 'modal' | 'card' = 'modal',
+): void {
   const navigation = useNavigation();
   const { t } = useTranslation();
   useLayoutEffect(() => {
@@ -20,6 +24,7 @@ export function useModalHeader(title: TranslationKey, closeTestID: string): void
           testID: closeTestID,
           onPress: () => navigation.goBack(),
         }),
+      ...(presentation === 'modal' ? { headerBackVisible: false, headerLeft: () => null } : {}),
     });
-  }, [closeTestID, navigation, t, title]);
+  }, [closeTestID, navigation, presentation, t, title]);
 }

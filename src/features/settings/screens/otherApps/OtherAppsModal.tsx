@@ -4,7 +4,7 @@ import { useOtherAppsModalContentViewModel } from './useOtherAppsModalContentVie
 
 /** The institution's other apps and sites, opened from About. */
 export function OtherAppsModal() {
-  useModalHeader('OTHER_APPS', 'other-apps-close');
+  useModalHeader('OTHER_APPS', 'other-apps-close', 'card');
   const viewModel = useOtherAppsModalContentViewModel();
   return <OtherAppsModalContent {...viewModel} />;
 }

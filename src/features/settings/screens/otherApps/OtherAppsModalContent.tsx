@@ -48,7 +48,7 @@ function OtherAppRow({
       <VMKListItem.Toolbar>
         <VMKText fontSize={14}>{t(description)}</VMKText>
       </VMKListItem.Toolbar>
-      <VMKListItem.Trailing justifyContent="center">
+      <VMKListItem.Trailing justifyContent="center" marginRight={8}>
         <VMKOutlineIcon
           name="md-arrow-forward"
           size={20}

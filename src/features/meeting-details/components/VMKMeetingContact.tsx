@@ -53,6 +53,7 @@ function VMKMeetingContactBase({ contact }: { contact: MeetingContactLike }) {
     <VMKListItem testID="meeting-contact">
       <VMKListItem.Title>
         <VMKText
+          testID="meeting-contact-name"
           fontFamily="Roboto_700Bold"
           fontSize={16}
           fontWeight="bold"

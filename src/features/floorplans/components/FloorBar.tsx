@@ -35,6 +35,7 @@ function Chevron({
       accessibilityRole="button"
       accessibilityLabel={disabled ? t('FLOOR') : `${t('FLOOR')} ${target}`}
       accessibilityState={{ disabled }}
+      aria-disabled={disabled}
       disabled={disabled}
       onPress={() => target !== null && onFloorSelected(target)}
       style={[styles.side, { opacity: disabled ? 0.4 : 1 }]}
@@ -103,6 +104,7 @@ export function FloorBar({ floors = [], currentFloor, onFloorSelected }: FloorBa
                   accessibilityRole="button"
                   accessibilityLabel={rowLabel}
                   accessibilityState={{ selected: current }}
+                  aria-selected={current}
                   onPress={() => select(floor)}
                   style={[styles.row, index < floors.length - 1 ? styles.rowBorder : null]}
                 >

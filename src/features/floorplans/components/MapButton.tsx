@@ -30,6 +30,7 @@ export function MapButton({
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ disabled }}
+      aria-disabled={disabled}
       onPress={onPress}
       style={[styles.place, style]}
     >

@@ -87,6 +87,7 @@ export function PoiCategoryFilter({
                     accessibilityRole="checkbox"
                     accessibilityLabel={t(category.name)}
                     accessibilityState={{ checked: selected }}
+                    aria-checked={selected}
                     onPress={() => onToggleCategory(category)}
                     style={styles.row}
                   >

@@ -1,11 +1,26 @@
 // The article page as the web view shows it, run in jsdom with its own script.
-import { JSDOM } from 'jsdom';
+import { JSDOM, VirtualConsole } from 'jsdom';
 
 import { applyScript, jsonForScript } from './pageScript';
 import { buildArticlePage, buildCssString } from './pageTemplate';
 import { textSizesFor } from './textSizes';
 
 const TOKEN = 'pageToken123';
+
+// Errors of the page's script fail the test; jsdom's own note that it cannot follow a link
+// (which the native web view would route) does not.
+const pageErrors: string[] = [];
+afterEach(() => {
+  expect(pageErrors).toEqual([]);
+  pageErrors.length = 0;
+});
+function quietConsole(): VirtualConsole {
+  const virtualConsole = new VirtualConsole();
+  virtualConsole.on('jsdomError', (error) => {
+    if (!/Not implemented: navigation/.test(error.message)) pageErrors.push(error.message);
+  });
+  return virtualConsole;
+}
 
 interface Page {
   window: JSDOM['window'];
@@ -25,6 +40,7 @@ function openPage(html: string, { native = true } = {}): Page {
     buildArticlePage({ html, css: buildCssString(textSizesFor(3)), token: TOKEN }),
     {
       runScripts: 'dangerously',
+      virtualConsole: quietConsole(),
       beforeParse(window) {
         if (native) {
           (window as unknown as { ReactNativeWebView: unknown }).ReactNativeWebView = {
@@ -113,15 +129,20 @@ describe('HighlightTerm in the article page', () => {
     expect(paragraph.childNodes).toHaveLength(1);
   });
 
-  it('scrolls the first mark into view, centred, and leaves the style sheet alone', async () => {
+  it('scrolls its own window to centre the first mark, and leaves the style sheet alone', async () => {
     const page = openPage(ARTICLE);
     page.highlight('font'); // only in the style sheet
     await tick();
-    expect(page.scrolledTo).toEqual([]);
+    expect(page.windowScrolls).toEqual([]);
+    const first = () => page.document.querySelector('mark')!;
     page.highlight('open');
+    expect(first().textContent).toBe('Open');
+    first().getBoundingClientRect = () => ({ top: 900, height: 20 }) as DOMRect;
+    Object.defineProperty(page.window, 'innerHeight', { value: 600 });
     await tick();
-    expect(page.scrolledTo).toEqual([page.document.querySelector('mark')]);
-    expect(page.scrolledTo[0].textContent).toBe('Open');
+    expect(page.windowScrolls).toEqual([{ top: 900 - 290, behavior: 'smooth' }]);
+    // Nothing outside the page is asked to scroll.
+    expect(page.scrolledTo).toEqual([]);
   });
 });
 

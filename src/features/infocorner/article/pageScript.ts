@@ -102,9 +102,13 @@ function installInfoCornerPage(token) {
     node.parentNode.replaceChild(fragment, node);
   }
 
+  // The page's own window scrolls, centring the mark; the app around a frame never moves.
   function scrollToFirstMark() {
     var first = document.getElementsByTagName('mark')[0];
-    if (first && first.scrollIntoView) first.scrollIntoView({ behavior: 'smooth', block: 'center' });
+    if (!first) return;
+    var box = first.getBoundingClientRect();
+    var top = box.top + (window.pageYOffset || 0) - (window.innerHeight - box.height) / 2;
+    window.scrollTo({ top: Math.max(0, top), behavior: 'smooth' });
   }
 
   function HighlightTerm(term) {

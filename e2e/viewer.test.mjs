@@ -228,3 +228,44 @@ test('at the tablet width a community document opens in the detail pane, beside 
 
   assert.deepEqual(world.pageErrors, [], 'uncaught errors in the page');
 });
+
+test('an image of an info-corner article opens in the image viewer, in a frame that runs no script', async () => {
+  const { page } = world;
+  await page.setViewportSize(PHONE);
+  await page.goto('about:blank');
+  await page.goto(`${world.web.url}/`, { waitUntil: 'load' });
+  await page.evaluate(() => window.localStorage.clear());
+  await page.reload({ waitUntil: 'load' });
+  await visible('privacy-statement');
+  for (let press = 0; press < 5; press++) {
+    if (!(await page.getByTestId('privacy-statement').isVisible())) break;
+    await page.getByTestId('privacy-statement-continue').click();
+    await page.waitForTimeout(800);
+  }
+  await page.getByTestId('main-login-public').click();
+  await byTestId('bottom-tab-InfoTab').first().click();
+  const row = (name) =>
+    page.locator('[data-testid^="info-corner-row-"]').filter({ visible: true, hasText: name });
+  await row('Practical information').first().click();
+  await row('Access to the buildings').first().click();
+  const article = page
+    .frameLocator('iframe[data-testid="info-corner-article-frame"]')
+    .locator('img[alt="Badge"]');
+  await article.first().click({ timeout: 30000 });
+
+  const frame = byTestId('image-viewer-page').first();
+  await frame.waitFor({ timeout: 30000 });
+  assert.equal(await frame.getAttribute('sandbox'), '');
+  const page_ = await frame.getAttribute('srcdoc');
+  assert.match(page_, /<img id="img-content" alt="" src="data:image\/png;base64,[A-Za-z0-9+/=]+">/);
+  assert.doesNotMatch(page_, /<script/i);
+  const image = page.frameLocator('[data-testid="image-viewer-page"]').locator('#img-content');
+  await image.waitFor();
+  const box = await image.boundingBox();
+  const frameBox = await frame.boundingBox();
+  assert.ok(Math.abs(box.width - frameBox.width) <= 1, 'the image takes the full width');
+  assert.equal(await page.getByText('ImageViewer', { exact: true }).count(), 0, 'no route name');
+  await world.screenshot('viewer-image-phone');
+
+  assert.deepEqual(world.pageErrors, [], 'uncaught errors in the page');
+});

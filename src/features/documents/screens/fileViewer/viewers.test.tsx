@@ -88,7 +88,7 @@ describe('the image viewer', () => {
 
   it('shows the image full width on a page without margins, in a view that runs no script', async () => {
     const source = 'data:image/png;base64,iVBORw0KGgo=';
-    await renderWithApp(null, {
+    const view = await renderWithApp(null, {
       screens: [
         {
           name: Routes.ImageViewer,
@@ -98,6 +98,8 @@ describe('the image viewer', () => {
       ],
     });
     const page = await screen.findByTestId('image-viewer-page');
+    // Neither a title nor the route's name heads the page.
+    await waitFor(() => expect(currentTitle(view)).toBe(''));
     expect(page.props.javaScriptEnabled).toBe(false);
     expect(page.props.originWhitelist).toEqual(['*']);
     const { html } = page.props.source as { html: string };

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { t } from '@/core/i18n/i18n';
 import type { AppStore } from '@/core/store/createAppStore';
+import { expectAccessiblePressables } from '@/test/accessibility';
 import { setLocationPermission } from '@/test/fakes/locationFake';
 import { createRestoredStore } from '@/test/testStore';
 import { renderWithApp } from '@/test/render';
@@ -116,6 +117,12 @@ describe('the building map screen', () => {
       );
     },
   );
+
+  it('names every pressable with its role, a translated label and its state', async () => {
+    await openBuilding('VR');
+    // The chevrons, the floor, the services, the camera reset and the position button.
+    expectAccessiblePressables(6);
+  });
 
   it('shows each room with its own marker image, or the map’s default marker without one', async () => {
     await openBuilding('VR');

@@ -62,6 +62,8 @@ const userSlice = createSlice({
     builder.addCase(PURGE, (state) => {
       appLogger.debug('User', 'Purging user slice');
       state.user = null;
+      // Without its user nobody is signed in: the screens drop the signed-in rows and tabs.
+      state.isLogged = false;
       state.accessToken = null;
       state.refreshToken = null;
       state.publicAccess = false;

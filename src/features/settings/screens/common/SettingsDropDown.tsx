@@ -44,6 +44,7 @@ export function SettingsDropDown({
           accessibilityLabel={`${label}: ${triggerText}`}
           accessibilityState={{ expanded: open }}
           hitSlop={8}
+          style={styles.trigger}
           onPress={() => setOpen(!open)}
         >
           <VMKText color={AppTheme.colors.primary}>{triggerText}</VMKText>
@@ -86,6 +87,7 @@ export function SettingsDropDown({
 }
 
 const styles = StyleSheet.create({
+  trigger: { marginRight: 12 },
   menu: { minWidth: 160, paddingVertical: 4 },
   item: { paddingHorizontal: 16, paddingVertical: 10 },
 });

@@ -31,7 +31,11 @@ export function SettingsAccountSectionContent({
             <VMKSettingsListItem
               titleLabel="LOGOUT"
               showBottomBorder={false}
-              trailing={<VMKIcon name="login" color={AppTheme.colors.secondary} />}
+              trailing={
+                <View style={styles.trailing}>
+                  <VMKIcon name="login" color={AppTheme.colors.secondary} />
+                </View>
+              }
               onPress={onLogoutClick}
             />
           </View>
@@ -58,5 +62,6 @@ export function SettingsAccountSectionContent({
 }
 
 const styles = StyleSheet.create({
-  logo: { width: 72, height: 28, resizeMode: 'contain' },
+  logo: { width: 72, height: 28, marginRight: 12, resizeMode: 'contain' },
+  trailing: { marginRight: 12 },
 });

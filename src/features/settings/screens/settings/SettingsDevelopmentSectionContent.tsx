@@ -1,4 +1,4 @@
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useTranslation } from '@/core/i18n/i18n';
 import { VMKSettingsListItem } from '@/ui/components/VMKSettingsListItem';
@@ -32,7 +32,11 @@ export function SettingsDevelopmentSectionContent({
           <VMKSettingsListItem
             titleLabel="LOGIN"
             showBottomBorder={false}
-            trailing={<VMKIcon name="login" color={AppTheme.colors.secondary} />}
+            trailing={
+              <View style={styles.trailing}>
+                <VMKIcon name="login" color={AppTheme.colors.secondary} />
+              </View>
+            }
             onPress={onDelegateLogin}
           />
         </View>
@@ -40,3 +44,7 @@ export function SettingsDevelopmentSectionContent({
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  trailing: { marginRight: 12 },
+});

@@ -304,6 +304,9 @@ describe('Reset App', () => {
         timeout: 4000,
       },
     );
+    // What stays in memory holds no half signed-in user.
+    expect(view.store.getState().user).toMatchObject({ isLogged: false, user: null });
+    expect(screen.getByText('EU Login')).toBeTruthy();
     expect(await storedKeys()).toEqual([]);
     expect([...secureEntries.keys()]).toEqual([]);
     await settleAnimations(6500);

@@ -107,6 +107,7 @@ export function SettingsPreferencesSectionContent(props: SettingsPreferencesSect
               accessibilityState={{ checked: isInfoSecSubscribed, disabled: switchDisabled }}
               value={isInfoSecSubscribed}
               disabled={switchDisabled}
+              style={styles.switch}
               trackColor={{ true: AppTheme.colors.primary, false: AppTheme.colors.borderDark }}
               onValueChange={() => void handleNotificationsToggle()}
             />
@@ -120,4 +121,5 @@ export function SettingsPreferencesSectionContent(props: SettingsPreferencesSect
 const styles = StyleSheet.create({
   section: { zIndex: 2 },
   raised: { zIndex: 3 },
+  switch: { marginRight: 12 },
 });

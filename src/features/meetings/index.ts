@@ -5,13 +5,19 @@ export {
   calendarApiName,
   calendarEndpoints,
   freshQueryOptions,
+  type ConfirmPresenceAnswer,
+  type GraphQLAnswer,
+  type SubmitTravelDeclarationAnswer,
 } from './data/calendarApi';
 export {
   selectAgendaItems,
   selectCalendarLoading,
+  selectCities,
   selectCurrentMeeting,
   selectHideAgendaSubscriptionAlert,
+  selectLoadingMeetingAttendance,
   selectLoadingMeetingDetails,
+  selectMeetingAttendance,
   selectMeetingContacts,
   selectMeetingParticipants,
   selectSystemCalendar,
@@ -23,8 +29,11 @@ export {
   calendarUnstoredFields,
   setCurrentMeeting,
   setHideAgendaSubscriptionAlert,
+  setCities,
   setLoadingAgendaItems,
+  setLoadingMeetingAttendance,
   setLoadingMeetingDetails,
+  setMeetingAttendance,
   setMeetingParticipants,
   updateAllMeetings,
   updateMeetingContacts,
@@ -39,7 +48,10 @@ export type { MeetingDTO } from './data/dto/meetingDTO';
 export { favouritesReducer, favouritesSliceName } from './data/favouritesSlice';
 export { favouritesStoredSchema } from './data/favouritesStoredSchema';
 export { AgendaItemModel, type AgendaTimeGroup } from './data/models/AgendaItemModel';
+export { ConfirmPresenceRefusalReasons } from './data/models/ConfirmPresenceRefusalReasons';
+export type { MeetingAttendanceModel } from './data/models/MeetingAttendanceModel';
 export type { MeetingContactModel } from './data/models/MeetingContactModel';
+export type { PreRegistrationModel } from './data/models/PreRegistrationModel';
 export type { MeetingModel } from './data/models/MeetingModel';
 export type { MeetingParticipantModel } from './data/models/MeetingParticipantModel';
 export { formatTime, getHumanDate, getTimeWithoutSeconds } from './utils/dateHelpers';

@@ -64,6 +64,19 @@ export class MeetingDeclarationModel {
     return this.classAt(CAR);
   }
 
+  /** A new declaration with the same fields and entries of its own, changed by `change`. */
+  copy(
+    change: (draft: MeetingDeclarationModel) => void = () => undefined,
+  ): MeetingDeclarationModel {
+    const next = new MeetingDeclarationModel();
+    next.origin = this.origin;
+    next.destination = this.destination;
+    next.compensated = this.compensated;
+    next.means = this.means.map((entry) => ({ ...entry, classes: [...entry.classes] }));
+    change(next);
+    return next;
+  }
+
   isFilled(): boolean {
     return this.origin !== '' && this.destination !== '' && this.means.some((e) => e.active);
   }

@@ -149,7 +149,8 @@ function travelDeclarationVariables(
   meetingAttendance: MeetingAttendanceModel,
   declaration: MeetingDeclarationModel,
 ): Record<string, unknown> {
-  // A class of a means not travelled by is left out of the request altogether.
+  // A class of a means not travelled by, or of one travelled by whose class was never chosen,
+  // is left out of the request altogether: the server takes no empty text for its enumerations.
   const variables: Record<string, unknown> = {
     meetingId: meetingAttendance.meetingId,
     origin: declaration.origin,
@@ -160,7 +161,12 @@ function travelDeclarationVariables(
     trainClass: declaration.getTrainClass(),
     compensated: declaration.compensated,
   };
-  return Object.fromEntries(Object.entries(variables).filter(([, value]) => value !== undefined));
+  const classKeys = new Set(['carEngineType', 'planeClass', 'trainClass']);
+  return Object.fromEntries(
+    Object.entries(variables).filter(
+      ([name, value]) => value !== undefined && !(classKeys.has(name) && value === ''),
+    ),
+  );
 }
 
 export const calendarApi = createApi({

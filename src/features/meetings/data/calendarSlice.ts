@@ -295,12 +295,15 @@ const calendarSlice = createSlice({
     },
   },
   extraReducers: (builder) => {
-    // Other people's names, addresses and numbers go with the user who fetched them.
+    // Other people's names, addresses and numbers go with the user who fetched them, and so
+    // do the user's own attendance records (badge codes, journeys).
     builder.addMatcher(
       (action) => action.type === LOGOUT_ACTION_TYPE,
       (state) => {
         state.meetingParticipants = [];
         state.meetingContacts = {};
+        state.currentMeetingAttendance = null;
+        state.meetingAttendance = [];
       },
     );
   },

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
+import { Platform } from 'react-native';
 import * as Maps from 'react-native-maps';
 
 import {
@@ -11,6 +12,7 @@ import {
 import { renderWithApp } from '@/test/render';
 import { AllBuildings, type Building } from '../data/buildings';
 import { BuildingMap } from './BuildingMap';
+import { deviceTilePath } from './tileFiles';
 
 // The map's test stand-in records the map's imperative calls.
 const { mapCalls } = Maps as unknown as { mapCalls: { animateCamera: jest.Mock } };
@@ -64,10 +66,27 @@ async function showMap(b: Building, floor: string) {
 }
 
 describe('the building map', () => {
-  it('draws the floor’s own tiles from the app’s files and starts on the building', async () => {
+  it('on Android, reads the floor’s own tiles from the app’s assets', async () => {
+    const os = jest.replaceProperty(Platform, 'OS', 'android');
     await drawMap(HV, '00');
     expect(tilePaths()).toEqual(['tiles/hv_00_{z}_{x}_{y}.png']);
     expect(screen.getByTestId('map-local-tile').props.useAssets).toBe(true);
+    os.restore();
+  });
+
+  it('on iOS, reads the floor’s own tiles as files of the app bundle', async () => {
+    await drawMap(HV, '00');
+    expect(screen.getByTestId('map-local-tile').props.useAssets).toBe(false);
+    expect(
+      deviceTilePath(
+        'tiles/hv_00_{z}_{x}_{y}.png',
+        'file:///var/containers/Bundle/Application/A%20B/Vellumark.app/',
+      ),
+    ).toBe('/var/containers/Bundle/Application/A B/Vellumark.app/tiles/hv_00_{z}_{x}_{y}.png');
+  });
+
+  it('starts on the building, with the map’s own controls off', async () => {
+    await drawMap(HV, '00');
     const map = screen.getByTestId('map-view');
     expect(map.props.initialCamera).toEqual(camera(HV));
     expect(map.props).toMatchObject({
@@ -92,7 +111,7 @@ describe('the building map', () => {
     await drawMap(VR, '0');
     mapCalls.animateCamera.mockClear();
     await showMap(VR, '1');
-    expect(tilePaths()).toEqual(['tiles/vr_1_{z}_{x}_{y}.png']);
+    expect(tilePaths()).toEqual([expect.stringMatching(/tiles\/vr_1_\{z\}_\{x\}_\{y\}\.png$/)]);
     expect(mapCalls.animateCamera).not.toHaveBeenCalled();
 
     fireEvent.press(screen.getByTestId('map-reset-camera'));

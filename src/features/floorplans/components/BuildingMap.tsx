@@ -7,6 +7,7 @@ import { currentPosition } from '@/core/platform/location';
 import type { Building } from '../data/buildings';
 import { MapButton } from './MapButton';
 import { buildingCamera, floorTilePathTemplate } from './mapGeometry';
+import { deviceTilePath, tilesFromAssets } from './tileFiles';
 import { useLocationPermission } from './useLocationPermission';
 
 export interface BuildingMapProps {
@@ -72,7 +73,12 @@ export function BuildingMap({ building, floor, onMapReady, children }: BuildingM
         onMapReady={() => onMapReady?.()}
       >
         {pathTemplate ? (
-          <LocalTile key={pathTemplate} pathTemplate={pathTemplate} tileSize={256} useAssets />
+          <LocalTile
+            key={pathTemplate}
+            pathTemplate={deviceTilePath(pathTemplate)}
+            tileSize={256}
+            useAssets={tilesFromAssets()}
+          />
         ) : null}
         {children}
       </MapView>

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 
+import { textsInFallbackFaces } from './support/fonts.mjs';
 import { startE2E } from './support/harness.mjs';
 
 const PHONE = { width: 390, height: 844 };
@@ -123,6 +124,7 @@ test('phone: the badge counts the recent unread notifications, the list zeroes i
   await byTestId('notification-detail').getByText('05 March 2021 14:30', { exact: true }).waitFor();
   await byTestId('notification-detail').getByText('app', { exact: true }).waitFor();
   await world.screenshot('more-phone-notification-detail');
+  assert.deepEqual(await textsInFallbackFaces(page), []);
   await byTestId('notification-detail-back').click();
   await visible('notification-list');
   await byTestId('notifications-close').click();
@@ -152,6 +154,7 @@ test('phone settings: French at once and back, the guest rows, and the web has n
   await byTestId('settings-language-trigger').click();
   await visible('settings-language-item-fr');
   await world.screenshot('more-phone-settings-language-menu');
+  assert.deepEqual(await textsInFallbackFaces(page), []);
   await byTestId('settings-language-item-fr').click();
   await byTestId('settings-language-trigger').getByText('Français', { exact: true }).waitFor();
   await headerTitle('Paramètres').waitFor();
@@ -217,6 +220,7 @@ test('phone about: the version line, the statements and the other apps', async (
   assert.match(version, /^v\.\d+\.\d+\.\d+ development$/);
   for (const key of ['facebook', 'x', 'instagram', 'youtube']) await visible(`about-social-${key}`);
   await world.screenshot('more-phone-about');
+  assert.deepEqual(await textsInFallbackFaces(page), []);
 
   await byTestId('about-privacy').click();
   await visible('privacy-statement');
@@ -232,6 +236,7 @@ test('phone about: the version line, the statements and the other apps', async (
     .getByText('This statement was last updated on', { exact: false })
     .waitFor();
   await world.screenshot('more-phone-accessibility');
+  assert.deepEqual(await textsInFallbackFaces(page), []);
   await byTestId('accessibility-close').click();
   await visible('about-content');
 
@@ -243,6 +248,7 @@ test('phone about: the version line, the statements and the other apps', async (
   await byTestId('other-apps').getByText('Voting app').waitFor();
   await byTestId('other-apps').getByText('Zentory', { exact: true }).waitFor();
   await world.screenshot('more-phone-other-apps');
+  assert.deepEqual(await textsInFallbackFaces(page), []);
   await byTestId('other-apps-close').click();
   await visible('about-content');
   assert.deepEqual(world.pageErrors, []);

@@ -11,9 +11,13 @@ export interface NotificationDetailModalContentProps {
   notification: NotificationDetailParams['notification'];
 }
 
+// Texts are drawn in the faces the app loads, bold ones in its bold face.
 const tagsStyles = {
   a: { color: AppTheme.colors.primary, textDecorationLine: 'underline' as const },
+  b: { fontFamily: 'Roboto_700Bold' },
+  strong: { fontFamily: 'Roboto_700Bold' },
 };
+const systemFonts = ['Roboto_400Regular', 'Roboto_700Bold'];
 
 /** One notification: its row as a heading, then its message drawn from HTML. */
 export function NotificationDetailModalContent({
@@ -38,6 +42,7 @@ export function NotificationDetailModalContent({
         tagsStyles={tagsStyles}
         renderersProps={renderersProps}
         baseStyle={styles.message}
+        systemFonts={systemFonts}
       />
     </ScrollView>
   );
@@ -45,5 +50,10 @@ export function NotificationDetailModalContent({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppTheme.colors.light },
-  message: { paddingHorizontal: 16, color: AppTheme.colors.text, fontSize: 15 },
+  message: {
+    paddingHorizontal: 16,
+    color: AppTheme.colors.text,
+    fontSize: 15,
+    fontFamily: 'Roboto_400Regular',
+  },
 });

@@ -11,6 +11,8 @@ const tagsStyles = {
   a: { color: AppTheme.colors.primary, textDecorationLine: 'underline' as const },
   p: { margin: 8, fontSize: 16 },
 };
+// Texts are drawn in the face the app loads.
+const systemFonts = ['Roboto_400Regular'];
 
 /** The accessibility statement, one block per section, its texts drawn from HTML. */
 export function AccessibilityModalContent({ sections, onLinkPress }: AccessibilityModalViewModel) {
@@ -40,6 +42,7 @@ export function AccessibilityModalContent({ sections, onLinkPress }: Accessibili
             source={{ html: `<p>${t(section.text)}</p>` }}
             tagsStyles={tagsStyles}
             baseStyle={styles.text}
+            systemFonts={systemFonts}
             renderersProps={renderersProps}
           />
         </View>
@@ -51,5 +54,5 @@ export function AccessibilityModalContent({ sections, onLinkPress }: Accessibili
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppTheme.colors.light },
   padded: { padding: 16 },
-  text: { fontSize: 16, color: AppTheme.colors.text },
+  text: { fontSize: 16, color: AppTheme.colors.text, fontFamily: 'Roboto_400Regular' },
 });

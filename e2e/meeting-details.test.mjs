@@ -157,6 +157,7 @@ for (const [name, viewport] of [
     await byTestId(page, 'calendar-confirmation-ok').first().click();
     await waitUntil(() => dialogs.length > 0, 'the calendar alert');
     assert.match(dialogs[0], /You need to grant calendar permissions/);
+    await byTestId(page, 'calendar-confirmation-dialog').first().waitFor({ state: 'hidden' });
 
     // The floor map opens on the room's floor, with its marker.
     await byTestId(details, 'floor-map-button').first().click();

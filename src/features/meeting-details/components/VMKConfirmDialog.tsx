@@ -38,7 +38,7 @@ export function VMKConfirmDialog({
     <Modal
       visible={visible}
       transparent
-      animationType="fade"
+      animationType="none"
       // The system back action must not close it.
       onRequestClose={() => undefined}
     >

@@ -5,7 +5,7 @@ import type { AppStore } from '@/core/store/createAppStore';
 import { expectAccessiblePressables } from '@/test/accessibility';
 import { setLocationPermission } from '@/test/fakes/locationFake';
 import { createRestoredStore } from '@/test/testStore';
-import { renderWithApp } from '@/test/render';
+import { renderWithApp, settleAnimations } from '@/test/render';
 import { Routes } from '@/ui/navigation/Routes';
 import { buildPois } from '@backend/fixtures/pois';
 import { AllBuildings } from '../../data/buildings';
@@ -63,6 +63,8 @@ const positionsOf = (pois: PoiRecord[]) =>
 
 async function openFilter() {
   await act(async () => fireEvent.press(screen.getByTestId('poi-category-filter')));
+  // The pop-up's entrance ends inside the test.
+  await settleAnimations(400);
 }
 const categoryState = () =>
   screen

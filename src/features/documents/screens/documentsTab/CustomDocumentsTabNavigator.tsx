@@ -43,6 +43,8 @@ export function CustomDocumentsTabNavigator({ state, navigation }: MaterialTopTa
             accessibilityRole="tab"
             accessibilityLabel={label}
             accessibilityState={{ selected: isFocused }}
+            // The browser reads the selection from this attribute only.
+            aria-selected={isFocused}
             onPress={onPress}
             style={[styles.cell, { flex: isSearch ? 0.5 : 1 }, isFocused && styles.focused]}
           >

@@ -10,5 +10,6 @@ jest.mock('@/core/platform/files', () => require('./fakes/filesFake'));
 jest.mock('@/core/platform/location', () => require('./fakes/locationFake'));
 jest.mock('@/core/platform/fileHandOver', () => require('./fakes/fileHandOverFake'));
 jest.mock('@/core/platform/deviceCalendar', () => require('./fakes/deviceCalendarFake'));
+jest.mock('@/core/platform/wifiSettings', () => require('./fakes/wifiSettingsFake'));
 jest.mock('@/features/signin/signon/signOnCrypto', () => require('./fakes/signOnCryptoFake'));
 jest.mock('@/features/signin/signon/systemBrowser', () => require('./fakes/systemBrowserFake'));

@@ -115,19 +115,23 @@ describe('the attendance steps', () => {
   it.each([
     [
       'a closed pre-registration',
-      () => submitPreRegitrationUseCase({ meetingId: M.preRegistrationClosed }),
+      (store: AppStore) =>
+        store
+          .dispatch(submitPreRegitrationUseCase({ meetingId: M.preRegistrationClosed }))
+          .unwrap(),
       'Pre-registration is closed for this meeting',
       1,
     ],
     [
       'a presence outside the venue network',
-      () => confirmPresenceUseCase({ meetingId: M.todayNotOnVenueWifi }),
+      (store: AppStore) =>
+        store.dispatch(confirmPresenceUseCase({ meetingId: M.todayNotOnVenueWifi })).unwrap(),
       "Presence can only be confirmed on the venue's Wi-Fi network",
       0,
     ],
   ])('reject %s with the server message', async (_, step, text, overlay) => {
     const store = delegateStore();
-    await expect(store.dispatch(step()).unwrap()).rejects.toMatchObject({ message: text });
+    await expect(step(store)).rejects.toMatchObject({ message: text });
     expect(spinner(store)).toBe(overlay);
   });
   it('reject a failed request with a failure the report can read', async () => {

@@ -46,7 +46,11 @@ export function Barcode({ value, options }: BarcodeProps) {
         <Rect x={0} y={0} width={layout.width} height={layout.height} fill={settings.background} />
       ) : null}
       {layout.segments.map((segment, index) => (
-        <G key={index} x={segment.x} y={segment.y} fill={settings.lineColor}>
+        <G
+          key={index}
+          transform={`translate(${segment.x}, ${segment.y})`}
+          fill={settings.lineColor}
+        >
           {segment.bars.map((bar) => (
             <Rect
               key={bar.x}

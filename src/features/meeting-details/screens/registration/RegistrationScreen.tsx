@@ -1,6 +1,8 @@
-import { PlaceholderScreen } from '@/ui/screens/PlaceholderScreen';
+import { MeetingRegistrationContent } from './MeetingRegistrationContent';
+import { useMeetingRegistrationContentViewModel } from './useMeetingRegistrationContentViewModel';
 
-/** The registration tab of a meeting. */
+/** The registration tab of a meeting: its attendance steps. */
 export function RegistrationScreen() {
-  return <PlaceholderScreen />;
+  const viewModel = useMeetingRegistrationContentViewModel();
+  return <MeetingRegistrationContent {...viewModel} />;
 }

@@ -1,0 +1,308 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { FIXTURE_MEETINGS } from '@backend/server';
+import type { AppStore } from '@/core/store/createAppStore';
+import { Routes } from '@/ui/navigation/Routes';
+import { setMasterNavigator } from '@/ui/splitview/Navigator';
+import { configureStoreFor, localBackendForFile } from '@/test/backendStore';
+import { openWifiSettings } from '@/test/fakes/wifiSettingsFake';
+import { meeting } from '@/test/fixtures/meetings';
+import { renderWithApp, type RenderWithAppResult } from '@/test/render';
+import { createRestoredStore } from '@/test/testStore';
+import {
+  calendarApi,
+  type MeetingAttendanceModel,
+  type MeetingModel,
+  setCurrentMeeting,
+  setMeetingAttendance,
+} from '@/features/meetings';
+import { setAccessToken, setRefreshToken, setUser } from '@/features/signin';
+import { MeetingPreRegistrationScreen } from '../preRegistration/MeetingPreRegistrationScreen';
+import { MeetingPresenceConfirmationScreen } from '../presence/MeetingPresenceConfirmationScreen';
+import { MeetingTravelDeclarationScreen } from '../travel/MeetingTravelDeclarationScreen';
+import { localToday } from './registrationRules';
+import { RegistrationScreen } from './RegistrationScreen';
+
+const backend = localBackendForFile({ today: new Date() });
+const M = FIXTURE_MEETINGS;
+
+function FileViewerProbe() {
+  return <Text testID="file-viewer">viewer</Text>;
+}
+function ParticipantsProbe() {
+  return <Text testID="participants-page">participants</Text>;
+}
+
+let view: RenderWithAppResult | undefined;
+
+async function until(condition: () => boolean, what: string): Promise<void> {
+  for (let i = 0; i < 300; i++) {
+    if (condition()) return;
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 10)));
+  }
+  throw new Error(`timed out waiting for ${what}`);
+}
+
+const shown = (testID: string) => () => screen.queryByTestId(testID) !== null;
+
+function backendMeeting(id: string, overrides: Partial<MeetingModel> = {}): MeetingModel {
+  const stored = backend.current.controls.state.meetingsById.get(id);
+  const base = meeting(id, stored?.meetingDate ?? localToday(), {
+    building: stored?.buildingCode ?? 'VR',
+    room: stored?.roomCode ?? '1',
+  });
+  return {
+    ...base,
+    meetingLocation: { ...base.meetingLocation, location: stored?.location ?? 'BRUXELLES' },
+    type: stored?.type ?? 'CR1',
+    ...overrides,
+  };
+}
+
+/** A signed-in delegate with the meeting current, on the given page of a stack. */
+async function open(
+  first: string,
+  current: MeetingModel,
+  options: { dateOfBirth?: string | null; record?: MeetingAttendanceModel } = {},
+): Promise<AppStore> {
+  const { store } = await createRestoredStore();
+  configureStoreFor(store, backend.current);
+  const session = backend.current.controls.createSession('U-DEL-0001');
+  store.dispatch(setAccessToken(session.accessToken));
+  store.dispatch(setRefreshToken(session.refreshToken));
+  store.dispatch(
+    setUser({
+      id: 'U-DEL-0001',
+      firstName: 'Alex',
+      lastName: 'Marten',
+      languages: ['FR', 'EN'],
+      dateOfBirth: options.dateOfBirth === undefined ? '1980-04-12' : options.dateOfBirth,
+      communitiesByPreference: [],
+      communitiesByMembership: [],
+    } as never),
+  );
+  store.dispatch(setCurrentMeeting(current));
+  if (options.record) store.dispatch(setMeetingAttendance(options.record));
+  const params = { meeting: current };
+  const pages = [
+    { name: Routes.MDRegistrationTab, component: RegistrationScreen },
+    { name: Routes.MeetingPreRegistrationPage, component: MeetingPreRegistrationScreen },
+    { name: Routes.MeetingPresenceConfirmationPage, component: MeetingPresenceConfirmationScreen },
+    { name: Routes.MeetingTravelDeclarationPage, component: MeetingTravelDeclarationScreen },
+    { name: Routes.MeetingParticipantsPage, component: ParticipantsProbe },
+    { name: Routes.FileViewer, component: FileViewerProbe },
+  ];
+  const firstPage = pages.find((page) => page.name === first);
+  view = await renderWithApp(null, {
+    store,
+    screens: [
+      { ...firstPage!, initialParams: params },
+      ...pages.filter((page) => page !== firstPage),
+    ] as never,
+  });
+  setMasterNavigator(view.navigation);
+  return store;
+}
+
+const rowDisabled = (testID: string) =>
+  screen.getByTestId(testID).props.accessibilityState?.disabled === true;
+
+afterEach(() => {
+  view?.unmount();
+  view?.store.dispatch(calendarApi.util.resetApiState());
+  view = undefined;
+  setMasterNavigator(null);
+  openWifiSettings.mockClear();
+});
+
+describe('the registration tab', () => {
+  it('enables the rows by the record of a meeting today, not yet confirmed', async () => {
+    const store = await open(Routes.MDRegistrationTab, backendMeeting(M.todayNotOnVenueWifi));
+    await until(() => store.getState().calendar.currentMeetingAttendance !== null, 'the record');
+    await until(() => rowDisabled('registration-row-travel'), 'the evaluation');
+    expect(rowDisabled('registration-row-presence')).toBe(false);
+    expect(rowDisabled('registration-row-preregistration')).toBe(false);
+    expect(rowDisabled('registration-row-participants')).toBe(true);
+    expect(
+      within(screen.getByTestId('registration-row-presence')).getByTestId('vmk-icon-presence-todo'),
+    ).toBeTruthy();
+    expect(screen.getByText('Get pre-registration badge')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('registration-row-presence'));
+    await until(shown('presence-page'), 'the presence page');
+  });
+
+  it('opens the travel and participants pages once presence is confirmed', async () => {
+    const store = await open(Routes.MDRegistrationTab, backendMeeting(M.todayPresenceConfirmed));
+    await until(() => rowDisabled('registration-row-presence'), 'the evaluation');
+    expect(rowDisabled('registration-row-travel')).toBe(false);
+    expect(
+      within(screen.getByTestId('registration-row-presence')).getByTestId('vmk-icon-presence-done'),
+    ).toBeTruthy();
+    // TVK: no participants list.
+    expect(rowDisabled('registration-row-participants')).toBe(true);
+    expect(screen.getByText('You declared your travel information')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('registration-row-travel'));
+    await until(shown('travel-page'), 'the travel page');
+    expect(store.getState().calendar.currentMeetingAttendance?.presenceConfirmed).toBe(true);
+  });
+
+  it('shows the birth-date line and disables the badge without a date of birth', async () => {
+    await open(Routes.MDRegistrationTab, backendMeeting(M.tomorrowLuxembourg), {
+      dateOfBirth: null,
+    });
+    await until(() => rowDisabled('registration-row-preregistration'), 'the evaluation');
+    expect(screen.getByText(/requires to have your birthdate/)).toBeTruthy();
+  });
+
+  it('opens the accreditation document in the file viewer', async () => {
+    const stored = backend.current.controls.state.meetingsById.get(M.tomorrowLuxembourg);
+    const url = backend.current.controls.state.url(
+      `/vellumark-app/files/pdfs/${String(stored?.accreditationFile)}`,
+    );
+    await open(
+      Routes.MDRegistrationTab,
+      backendMeeting(M.tomorrowLuxembourg, { accreditationInfoUrl: url }),
+    );
+    await until(shown('registration-row-accreditation'), 'the row');
+    fireEvent.press(screen.getByTestId('registration-row-accreditation'));
+    await until(shown('file-viewer'), 'the viewer');
+  });
+
+  it('hides the accreditation row of a meeting without a document once the record is there', async () => {
+    const store = await open(Routes.MDRegistrationTab, backendMeeting(M.tomorrowLuxembourg));
+    expect(screen.getByTestId('registration-row-accreditation')).toBeTruthy();
+    await until(() => store.getState().calendar.currentMeetingAttendance !== null, 'the record');
+    await until(() => !shown('registration-row-accreditation')(), 'the row to go');
+  });
+
+  it('empties the stored participants before opening their page', async () => {
+    const store = await open(
+      Routes.MDRegistrationTab,
+      backendMeeting(M.todayRunningOrder, { type: 'CR1' }),
+    );
+    backend.current.controls.setVenueWifi(M.todayRunningOrder, true);
+    await until(() => store.getState().calendar.currentMeetingAttendance !== null, 'the record');
+    // Presence confirmed elsewhere: the refreshed record allows the list.
+    await act(async () => {
+      store.dispatch(
+        setMeetingAttendance({
+          ...(store.getState().calendar.currentMeetingAttendance as MeetingAttendanceModel),
+          presenceConfirmed: true,
+        }),
+      );
+    });
+    fireEvent.press(screen.getByTestId('registration-row-participants'));
+    await until(shown('participants-page'), 'the participants page');
+    expect(store.getState().calendar.meetingParticipants).toEqual([]);
+  });
+});
+
+describe('the pre-registration page', () => {
+  it('pre-registers, offers the calendar, and shows the badge of the new record', async () => {
+    const current = backendMeeting(M.tomorrowLuxembourg);
+    const store = await open(Routes.MDRegistrationTab, current);
+    await until(() => store.getState().calendar.currentMeetingAttendance !== null, 'the record');
+    fireEvent.press(screen.getByTestId('registration-row-preregistration'));
+    await until(shown('preregistration-button'), 'the button');
+    expect(screen.getByText('You have not yet pre-registered for this meeting')).toBeTruthy();
+    // The venue of the convention centre in Luxembourg is its name.
+    expect(screen.getByTestId('registration-info-venue')).toHaveTextContent(/\S/);
+
+    fireEvent.press(screen.getByTestId('preregistration-button'));
+    await until(shown('preregistration-calendar-dialog'), 'the dialog');
+    fireEvent.press(screen.getByTestId('preregistration-calendar-no'));
+    await until(shown('preregistration-badge'), 'the badge');
+    expect(screen.getByText('Show this code at the accreditation desk')).toBeTruthy();
+    expect(screen.queryByTestId('preregistration-button')).toBeNull();
+    expect(screen.queryByTestId('preregistration-calendar-dialog')).toBeNull();
+  });
+
+  it('shows a refusal in the alert, without the dialog', async () => {
+    const store = await open(Routes.MDRegistrationTab, backendMeeting(M.preRegistrationClosed));
+    await until(() => store.getState().calendar.currentMeetingAttendance !== null, 'the record');
+    // The back end allows it on the record, and refuses it when asked.
+    await act(async () => {
+      store.dispatch(
+        setMeetingAttendance({
+          ...(store.getState().calendar.currentMeetingAttendance as MeetingAttendanceModel),
+          canPreregister: true,
+        }),
+      );
+    });
+    fireEvent.press(screen.getByTestId('registration-row-preregistration'));
+    await until(shown('preregistration-button'), 'the button');
+    fireEvent.press(screen.getByTestId('preregistration-button'));
+    await until(() => store.getState().app.error !== null, 'the alert');
+    expect(store.getState().app.error?.message).toBe('Pre-registration is closed for this meeting');
+    expect(screen.queryByTestId('preregistration-calendar-dialog')).toBeNull();
+  });
+
+  it("shows another meeting's record as none", async () => {
+    const current = backendMeeting(M.tomorrowLuxembourg);
+    await open(Routes.MeetingPreRegistrationPage, current, {
+      record: { meetingId: M.preRegistered, preRegistered: true, barcode: 'VMK1' } as never,
+    });
+    expect(screen.getByText('Pre-registration is not (yet) allowed for this meeting')).toBeTruthy();
+    expect(screen.queryByTestId('preregistration-badge')).toBeNull();
+  });
+});
+
+describe('the presence page', () => {
+  it.each([
+    ['NOT_IN_WIFI_RANGE', /connected to the Orvenna WiFi/, true, true],
+    ['INVALID_MEETING_DATE', /not \(yet\) allowed \(anymore\)/, false, false],
+    ['PRESENCE_ALREADY_CONFIRMED', /already confirmed your presence/, false, true],
+    ['', null, false, true],
+  ])('refused for %j shows its line', async (reason, line, wifi, description) => {
+    const current = backendMeeting(M.todayRunningOrder);
+    const record = {
+      meetingId: current.id,
+      presenceConfirmed: false,
+      canConfirmPresence: false,
+      refusalReason: reason,
+      canSubmitTravelDeclaration: false,
+    } as MeetingAttendanceModel;
+    const store = await open(Routes.MeetingPresenceConfirmationPage, current, { record });
+    // The page fetches the record again on opening; keep the refusal for the test.
+    backend.current.controls.failNext('/vellumark-app/graphql', 200, 1, {
+      data: { myMeetingAttendance: null },
+    });
+    await act(async () => store.dispatch(setMeetingAttendance(record)));
+    if (line) expect(screen.getByTestId('presence-status')).toHaveTextContent(line);
+    else expect(screen.queryByTestId('presence-status')).toBeNull();
+    expect(screen.queryByTestId('presence-wifi-shortcut') !== null).toBe(wifi);
+    expect(screen.queryByTestId('presence-description') !== null).toBe(description);
+    expect(screen.queryByTestId('presence-confirm-button')).toBeNull();
+    if (wifi) {
+      fireEvent.press(screen.getByTestId('presence-wifi-shortcut'));
+      expect(openWifiSettings).toHaveBeenCalledTimes(1);
+    }
+  });
+
+  it('confirms, then goes on to the travel page once and stays back when the user returns', async () => {
+    const current = backendMeeting(M.todayRunningOrder);
+    const store = await open(Routes.MeetingPresenceConfirmationPage, current);
+    await until(shown('presence-confirm-button'), 'the button');
+    fireEvent.press(screen.getByTestId('presence-confirm-button'));
+    await until(shown('travel-page'), 'the travel page');
+    const route = () => view?.navigation.getCurrentRoute()?.name;
+    expect(route()).toBe(Routes.MeetingTravelDeclarationPage);
+    const state = view?.navigation.getRootState();
+    expect(
+      state?.routes.filter((r) => r.name === Routes.MeetingTravelDeclarationPage),
+    ).toHaveLength(1);
+
+    // Back on the presence page after the travel page's own fetches: it stays there.
+    await until(() => store.getState().calendar.cities.length > 0, 'the cities');
+    await act(async () => view?.navigation.goBack());
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 100)));
+    expect(route()).toBe(Routes.MeetingPresenceConfirmationPage);
+    expect(
+      within(screen.getByTestId('presence-page')).getByText(
+        'You have confirmed your presence at this meeting',
+      ),
+    ).toBeTruthy();
+  });
+});

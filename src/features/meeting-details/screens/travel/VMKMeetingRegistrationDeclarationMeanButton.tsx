@@ -56,11 +56,10 @@ export function VMKMeetingRegistrationDeclarationMeanButton({
     }).start();
   }, [chip, hasClass]);
 
-  const openList = () =>
-    tile.current?.measureInWindow((x, y, width, height) => {
-      setAnchor({ x, y, width, height });
-      setListOpen(true);
-    });
+  const openList = () => {
+    setListOpen(true);
+    tile.current?.measureInWindow((x, y, width, height) => setAnchor({ x, y, width, height }));
+  };
 
   const onTilePress = () => {
     if (!hasClass) {

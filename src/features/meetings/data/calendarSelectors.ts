@@ -42,22 +42,17 @@ export const selectCurrentPresidency = (state: StateWithCalendar) =>
 const NO_MEETINGS: MeetingModel[] = [];
 const NO_DAYS: string[] = [];
 
-/** Year and month numbers of a "yyyy-MM-dd" text. */
-function yearAndMonth(date: string): [number, number] {
-  const [year, month] = date.split('-');
-  return [Number(year), Number(month)];
-}
-
-/** The stored meetings of the month the calendar shows, in stored order. */
+/**
+ * The stored meetings of the month the calendar shows, in stored order. Dates are
+ * "yyyy-MM-dd": a meeting is of the month when its date starts with the month's "yyyy-MM-",
+ * which allocates nothing per meeting.
+ */
 export const selectMeetingsByMonth = createSelector(
   [selectAllMeetings, selectCurrentMonthDate],
   (allMeetings, currentMonthDate): MeetingModel[] => {
     if (!allMeetings || !currentMonthDate) return NO_MEETINGS;
-    const [year, month] = yearAndMonth(currentMonthDate);
-    return allMeetings.filter((meeting) => {
-      const [meetingYear, meetingMonth] = yearAndMonth(meeting.meetingDate);
-      return meetingYear === year && meetingMonth === month;
-    });
+    const month = `${currentMonthDate.slice(0, 7)}-`;
+    return allMeetings.filter((meeting) => meeting.meetingDate.startsWith(month));
   },
 );
 

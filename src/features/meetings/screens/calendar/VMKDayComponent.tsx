@@ -1,11 +1,11 @@
+import { createSelector } from '@reduxjs/toolkit';
 import { memo, useCallback, useMemo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { DateData } from 'react-native-calendars';
 import type { DayProps } from 'react-native-calendars/src/calendar/day';
 
 import { selectLanguage } from '@/core/preferences/preferencesSlice';
 import { useAppSelector } from '@/core/store/hooks';
-import { VMKText } from '@/ui/text/VMKText';
 import { AppTheme } from '@/ui/theme/AppTheme';
 import type { RootState } from '@/core/store/createAppStore';
 import {
@@ -27,20 +27,26 @@ function mondayOf(date: string): string {
   return noon.toISOString().slice(0, 10);
 }
 
+/** The Monday of the selected day's week, worked out once for all cells at each change. */
+const selectShownMonday = createSelector([selectSelectedDate], mondayOf);
+
 /**
  * Whether a cell is off screen: the widget keeps the months and weeks either side of the shown
  * one drawn, and the month grid and the week strip both, one of them hidden. A cell of the
  * month grid (its test id names its month) is on screen when the month view is open on its
- * month; a cell of the week strip when the strip is shown on its week.
+ * month; a cell of the week strip when the strip is shown on its week. Every cell runs this at
+ * every change of the store: it allocates nothing.
  */
-function isOffScreen(state: RootState, dateString: string, testID: string | undefined): boolean {
+function isOffScreen(
+  state: RootState,
+  month: string | undefined,
+  monday: string | undefined,
+): boolean {
   // The widget shows the month and the week of the selected day.
-  const shown = selectSelectedDate(state);
   const isOpen = selectCalendarPosition(state) === 'open';
-  const month = testID ? MONTH_ITEM.exec(testID)?.[1] : undefined;
-  if (month !== undefined) return !isOpen || month !== shown.slice(0, 7);
-  if (!dateString) return true;
-  return isOpen || mondayOf(dateString) !== mondayOf(shown);
+  if (month !== undefined) return !isOpen || !selectSelectedDate(state).startsWith(month);
+  if (monday === undefined) return true;
+  return isOpen || monday !== selectShownMonday(state);
 }
 
 /**
@@ -50,7 +56,9 @@ function isOffScreen(state: RootState, dateString: string, testID: string | unde
  */
 function VMKDayComponentBase({ date, state, onPress, testID }: VMKDayComponentProps) {
   const dateString = date?.dateString ?? '';
-  const offScreen = useAppSelector((s) => isOffScreen(s, dateString, testID));
+  const month = useMemo(() => (testID ? MONTH_ITEM.exec(testID)?.[1] : undefined), [testID]);
+  const monday = useMemo(() => (dateString ? mondayOf(dateString) : undefined), [dateString]);
+  const offScreen = useAppSelector((s) => isOffScreen(s, month, monday));
   const hasMeetings = useAppSelector((s) => selectUniqueDays(s).includes(dateString));
   const isOpen = useAppSelector(selectCalendarPosition) === 'open';
   const language = useAppSelector(selectLanguage);
@@ -82,13 +90,9 @@ function VMKDayComponentBase({ date, state, onPress, testID }: VMKDayComponentPr
           { backgroundColor: isSelected ? AppTheme.colors.secondary : AppTheme.colors.light },
         ]}
       >
-        <VMKText
-          fontSize={14}
-          textAlign="center"
-          color={isDisabledText ? AppTheme.colors.disabledText : AppTheme.colors.primary}
-        >
+        <Text style={[styles.day, isDisabledText ? styles.disabledDay : null]}>
           {date?.day ?? ''}
-        </VMKText>
+        </Text>
         {hasMeetings ? <View testID={`calendar-dot-${dateString}`} style={styles.dot} /> : null}
       </Pressable>
     </View>
@@ -113,6 +117,14 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  // Plain text in fixed styles: the widget draws hundreds of these cells at each month step.
+  day: {
+    fontFamily: 'Roboto_400Regular',
+    fontSize: 14,
+    textAlign: 'center',
+    color: AppTheme.colors.primary,
+  },
+  disabledDay: { color: AppTheme.colors.disabledText },
   dot: {
     position: 'absolute',
     bottom: 1,

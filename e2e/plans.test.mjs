@@ -203,6 +203,13 @@ test('on a phone: the lists, a building map through its floors and categories, a
   const popups = (await mapState()).popups;
   assert.equal(popups.length, 1, JSON.stringify(state));
   assert.match(popups[0], /Delegation office/);
+  // The marker is a button named by its callout's text.
+  const names = await page
+    .locator('.leaflet-marker-icon')
+    .evaluateAll((icons) =>
+      icons.filter((i) => i.getBoundingClientRect().width > 0).map((i) => [i.role, i.alt]),
+    );
+  assert.deepEqual(names, [['button', 'Delegation office Floor 60']]);
   await world.screenshot('plans-delegation-map-phone');
   assert.deepEqual(world.pageErrors, []);
 });

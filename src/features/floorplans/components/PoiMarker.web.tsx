@@ -19,6 +19,15 @@ export interface PoiMarkerHandle {
   showCallout(): void;
 }
 
+/**
+ * The text of an HTML callout, without its tags. Parsed as an inert document: nothing of it
+ * loads or runs.
+ */
+function htmlText(html: string): string {
+  const parsed = new DOMParser().parseFromString(html.replace(/<br\s*\/?>/gi, ' '), 'text/html');
+  return (parsed.body.textContent ?? '').replace(/\s+/g, ' ').trim();
+}
+
 /** A point of interest on the browser's map; its callout is the marker's pop-up. */
 export const PoiMarker = forwardRef<PoiMarkerHandle, PoiMarkerProps>(function PoiMarker(
   { image, coordinates, callout },
@@ -27,7 +36,8 @@ export const PoiMarker = forwardRef<PoiMarkerHandle, PoiMarkerProps>(function Po
   const marker = useRef<L.Marker>(null);
   const { width } = useWindowDimensions();
   useImperativeHandle(ref, () => ({ showCallout: () => marker.current?.openPopup() }), []);
-  const label = typeof callout === 'string' ? callout : undefined;
+  // The marker is a button to a screen reader: it is named by its callout's text.
+  const label = typeof callout === 'string' ? callout : htmlText(callout.html);
   return (
     <Marker
       ref={marker}

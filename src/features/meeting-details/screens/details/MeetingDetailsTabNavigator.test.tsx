@@ -5,7 +5,7 @@ import { Linking } from 'react-native';
 import { FIXTURE_MEETINGS } from '@backend/server';
 import type { AppStore } from '@/core/store/createAppStore';
 import { configureStoreFor, localBackendForFile } from '@/test/backendStore';
-import { setDevicePosition } from '@/test/fakes/locationFake';
+import { setDevicePosition, setLocationPermission } from '@/test/fakes/locationFake';
 import { renderWithApp, type RenderWithAppResult } from '@/test/render';
 import { createRestoredStore } from '@/test/testStore';
 import { Routes } from '@/ui/navigation/Routes';
@@ -33,6 +33,7 @@ afterEach(async () => {
   view?.store.dispatch(calendarApi.util.resetApiState());
   view = undefined;
   setDevicePosition(null);
+  setLocationPermission('undetermined', 'denied');
   jest.restoreAllMocks();
 });
 
@@ -129,16 +130,24 @@ describe('the meeting details', () => {
     expect(screen.queryByTestId('add-to-calendar')).toBeNull();
   });
 
-  it('open the directions from the granted position to the building', async () => {
+  it('open the directions from the granted position to the building, and report a refusal or a missing position', async () => {
     const canOpen = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     const store = await openMeeting('guest');
     await act(async () => fireEvent.press(screen.getByTestId('directions-button')));
+    await until(() => store.getState().app.error !== null, 'the refusal');
     expect(store.getState().app.error?.message).toBe('NO_GPS_LOCATION_PERMISSION');
+    expect(open).not.toHaveBeenCalled();
+
+    // Granted, but the position cannot be had.
+    setLocationPermission('undetermined', 'granted');
+    await act(async () => fireEvent.press(screen.getByTestId('directions-button')));
+    await until(() => store.getState().app.error?.message === 'ERR_NAVIGATION', 'the failure');
     expect(open).not.toHaveBeenCalled();
 
     setDevicePosition({ latitude: 48.85, longitude: 2.35 });
     await act(async () => fireEvent.press(screen.getByTestId('venue-photo')));
+    await until(() => open.mock.calls.length > 0, 'the directions');
     expect(canOpen).toHaveBeenCalled();
     expect(open).toHaveBeenCalledWith(
       expect.stringMatching(

@@ -2,7 +2,11 @@ import { Linking } from 'react-native';
 
 import { Env } from '@/core/config/Env';
 import { appLogger, stripUrl } from '@/core/logger/appLogger';
-import { currentPosition, type DevicePosition } from '@/core/platform/location';
+import {
+  currentPosition,
+  type DevicePosition,
+  requestForegroundLocationPermission,
+} from '@/core/platform/location';
 
 const TAG = 'Directions';
 
@@ -29,8 +33,11 @@ export async function openDirections(destination: {
   lng?: number | null;
 }): Promise<string | null> {
   try {
+    if ((await requestForegroundLocationPermission()) !== 'granted') {
+      return NO_GPS_LOCATION_PERMISSION;
+    }
     const position = await currentPosition();
-    if (!position) return NO_GPS_LOCATION_PERMISSION;
+    if (!position) throw new Error('No position');
     const url = directionsUrl(position, destination);
     if (await Linking.canOpenURL(url)) {
       appLogger.debug(TAG, `Opening ${stripUrl(url)}`);

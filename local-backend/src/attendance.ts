@@ -78,15 +78,18 @@ function preregistrationRefusal(
   return null;
 }
 
+/** Why presence cannot be confirmed, or null when it can. */
 function presenceRefusal(
   state: BackendState,
   meeting: MeetingRecord,
   record: AttendanceRecord,
-): RefusalReason {
+): RefusalReason | null {
+  const forced = state.presenceRefusals.get(meeting.id);
+  if (forced !== undefined) return forced as RefusalReason;
   if (record.presenceConfirmed) return 'PRESENCE_ALREADY_CONFIRMED';
   if (meeting.meetingDate !== state.today) return 'INVALID_MEETING_DATE';
   if (!isOnVenueWifi(state, meeting)) return 'NOT_IN_WIFI_RANGE';
-  return '';
+  return null;
 }
 
 /** The attendance as the GraphQL type `MyMeetingAttendance` shows it. */
@@ -110,7 +113,7 @@ export function attendanceView(state: BackendState, user: UserRecord, meeting: M
       barcode: record.barcode,
     },
     presenceConfirmation: {
-      canConfirmPresence: { canConfirm: reason === '', refusalReason: reason },
+      canConfirmPresence: { canConfirm: reason === null, refusalReason: reason ?? '' },
       presenceConfirmed: record.presenceConfirmed,
       confirmationDate: record.confirmationDate,
     },
@@ -175,7 +178,11 @@ export function confirmPresence(
 ) {
   const record = attendanceOf(state, user, meeting);
   const reason = presenceRefusal(state, meeting, record);
-  if (reason !== '') throw new AttendanceError(REFUSAL_MESSAGES[reason]);
+  if (reason !== null) {
+    throw new AttendanceError(
+      reason === '' ? 'Presence cannot be confirmed now' : REFUSAL_MESSAGES[reason],
+    );
+  }
   record.presenceConfirmed = true;
   // The fixtures' day with the time of the request, so that a fixed test day stays consistent.
   record.confirmationDate = `${state.today}T${now.toISOString().slice(11)}`;

@@ -25,6 +25,7 @@ import {
   MAX_LOGGED_MESSAGES,
   MAX_LOGGED_TEXT,
 } from './requestLog';
+import type { RefusalReason } from './attendance';
 import type { FileKind } from './files';
 import { authRoutes } from './routes/auth';
 import { makeAuthenticate } from './routes/authenticate';
@@ -129,6 +130,11 @@ export interface LocalBackendControls {
   createSession(subject: 'guest' | string): IssuedTokens;
   /** Whether a device at the meeting is on the venue's Wi-Fi network (presence confirmation). */
   setVenueWifi(meetingId: string, connected: boolean): void;
+  /**
+   * Refuses presence confirmation at a meeting with `reason` (the empty text being a refusal
+   * without reason) whatever the date and network; null lifts it.
+   */
+  setPresenceRefusal(meetingId: string, reason: RefusalReason | null): void;
   /** Changes the progress of one agenda item of a meeting. */
   updateAgendaItem(
     meetingId: string,
@@ -420,6 +426,11 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
       if (subject === 'guest') return tokens.issue({ kind: 'guest' });
       if (!state.directory.users.has(subject)) throw new Error(`No user ${subject}`);
       return tokens.issue({ kind: 'user', userId: subject });
+    },
+    setPresenceRefusal: (meetingId, reason) => {
+      if (!state.meetingsById.has(meetingId)) throw new Error(`No meeting ${meetingId}`);
+      if (reason === null) state.presenceRefusals.delete(meetingId);
+      else state.presenceRefusals.set(meetingId, reason);
     },
     setVenueWifi: (meetingId, connected) => {
       if (!state.meetingsById.has(meetingId)) throw new Error(`No meeting ${meetingId}`);

@@ -36,6 +36,8 @@ export class BackendState {
   attendance!: Map<string, AttendanceRecord>;
   /** Per-meeting overrides of whether a device at the meeting is on the venue's network. */
   venueWifi!: Map<string, boolean>;
+  /** Per-meeting refusals of presence confirmation that hold whatever the date and network. */
+  presenceRefusals!: Map<string, string>;
   cities!: string[];
   presidency!: Presidency;
   documents!: DocumentRecord[];
@@ -61,6 +63,7 @@ export class BackendState {
     this.meetingsById = new Map(this.meetings.map((m) => [m.id, m]));
     this.attendance = new Map();
     this.venueWifi = new Map();
+    this.presenceRefusals = new Map();
     this.documents = buildDocuments(this.directory, this.meetings, this.today);
     this.documentsById = new Map(this.documents.map((d) => [d.id, d]));
     this.files = new FileStore(this.documents, this.today);

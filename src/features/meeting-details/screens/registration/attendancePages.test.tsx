@@ -256,20 +256,12 @@ describe('the presence page', () => {
     ['PRESENCE_ALREADY_CONFIRMED', /already confirmed your presence/, false, true],
     ['', null, false, true],
   ])('refused for %j shows its line', async (reason, line, wifi, description) => {
-    const current = backendMeeting(M.todayRunningOrder);
-    const record = {
-      meetingId: current.id,
-      presenceConfirmed: false,
-      canConfirmPresence: false,
-      refusalReason: reason,
-      canSubmitTravelDeclaration: false,
-    } as MeetingAttendanceModel;
-    const store = await open(Routes.MeetingPresenceConfirmationPage, current, { record });
-    // The page fetches the record again on opening; keep the refusal for the test.
-    backend.current.controls.failNext('/vellumark-app/graphql', 200, 1, {
-      data: { myMeetingAttendance: null },
-    });
-    await act(async () => store.dispatch(setMeetingAttendance(record)));
+    backend.current.controls.setPresenceRefusal(M.todayRunningOrder, reason as never);
+    const store = await open(
+      Routes.MeetingPresenceConfirmationPage,
+      backendMeeting(M.todayRunningOrder),
+    );
+    await until(() => store.getState().calendar.currentMeetingAttendance !== null, 'the record');
     if (line) expect(screen.getByTestId('presence-status')).toHaveTextContent(line);
     else expect(screen.queryByTestId('presence-status')).toBeNull();
     expect(screen.queryByTestId('presence-wifi-shortcut') !== null).toBe(wifi);
@@ -295,7 +287,15 @@ describe('the presence page', () => {
     ).toHaveLength(1);
 
     // Back on the presence page after the travel page's own fetches: it stays there.
-    await until(() => store.getState().calendar.cities.length > 0, 'the cities');
+    const attendanceFetches = () =>
+      backend.current.controls
+        .requestsTo('/vellumark-app/graphql')
+        .filter((request) => String(request.body).includes('myMeetingAttendance(meetingId')).length;
+    // Opening, after the confirmation, and after the travel page's cities.
+    await until(
+      () => attendanceFetches() === 3 && !store.getState().calendar.loadingMeetingAttendance,
+      'the travel page record',
+    );
     await act(async () => view?.navigation.goBack());
     await act(() => new Promise<void>((resolve) => setTimeout(resolve, 100)));
     expect(route()).toBe(Routes.MeetingPresenceConfirmationPage);

@@ -26,7 +26,7 @@ let view: RenderWithAppResult | undefined;
 
 beforeEach(() => resetFiles());
 afterEach(async () => {
-  await act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
+  await act(() => new Promise<void>((resolve) => setTimeout(resolve, 400)));
   view?.unmount();
   view = undefined;
   setMasterNavigator(null);
@@ -78,7 +78,7 @@ const rowBackground = (title: string) => {
 
 const press = async (text: string) => {
   await act(async () => fireEvent.press(screen.getAllByText(text).at(-1)!));
-  await wait(30);
+  await wait(350);
 };
 
 async function toggleSearch() {
@@ -201,6 +201,7 @@ describe('the Info tab', () => {
 
     // "-" with no stored size stores the minimum and is then disabled; "+" climbs to the top.
     await act(async () => fireEvent.press(screen.getAllByTestId('font-size-toggle').at(-1)!));
+    await wait(350);
     const decrease = () => screen.getAllByTestId('font-size-decrease').at(-1)!;
     const increase = () => screen.getAllByTestId('font-size-increase').at(-1)!;
     expect(decrease().props.accessibilityState).toMatchObject({ disabled: false });

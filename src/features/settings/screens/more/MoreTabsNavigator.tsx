@@ -2,6 +2,7 @@ import { createMaterialTopTabNavigator } from '@react-navigation/material-top-ta
 
 import { NotificationListModalContent } from '@/features/notifications/screens';
 import { EULoginUserSelector } from '@/features/signin/screens';
+import { topTabsClipping } from '@/ui/navigation/topTabsClipping';
 import { Routes } from '@/ui/navigation/Routes';
 import { AppTheme } from '@/ui/theme/AppTheme';
 import { AboutModalContent } from '../about/AboutModalContent';
@@ -38,7 +39,9 @@ export function MoreTabsNavigator() {
     <>
       <TopTabs.Navigator
         initialRouteName={Routes.NotificationsTab}
+        style={topTabsClipping}
         screenOptions={({ route }) => ({
+          sceneStyle: topTabsClipping,
           tabBarLabel: ({ focused }) => <TabBarLabel focused={focused} routeName={route.name} />,
           tabBarButtonTestID: `more-top-tab-${route.name}`,
           tabBarIndicatorStyle: { backgroundColor: AppTheme.colors.primary, height: 2 },

@@ -1,5 +1,6 @@
 import type { PlatformFiles } from './files';
 import { MemoryFileSystem, type BodyFetcher } from './memoryFileSystem';
+import { openIndexedDbFileStore, PersistedFileSystem } from './persistedFiles';
 
 export type {
   DownloadOptions,
@@ -22,29 +23,33 @@ const fetchBody: BodyFetcher = async (url, headers, onProgress) => {
 };
 
 /**
- * The browser has no folders for the app: files live in memory for the page's lifetime, and
- * other parts of the page read them through object URLs.
+ * The browser has no folders for the app: the files of the document folder are kept in the
+ * browser's IndexedDB, so that downloaded documents open after a reload and offline; the rest
+ * live in memory for the page's lifetime. Other parts of the page read files through object
+ * URLs.
  */
-const memory = new MemoryFileSystem('/web', fetchBody);
+const fileSystem = new PersistedFileSystem(
+  new MemoryFileSystem('/web', fetchBody),
+  openIndexedDbFileStore,
+);
 const objectUrls = new Map<string, string>();
 
 export const files: PlatformFiles = {
-  documentDirectory: () => memory.documentDirectory(),
-  cacheDirectory: () => memory.cacheDirectory(),
-  getInfo: (uri) => memory.getInfo(uri),
-  makeDirectory: (uri) => memory.makeDirectory(uri),
-  delete: (uri) => memory.delete(uri),
-  move: (from, to) => memory.move(from, to),
-  download: (url, toUri, options) => memory.download(url, toUri, options),
+  documentDirectory: () => fileSystem.documentDirectory(),
+  cacheDirectory: () => fileSystem.cacheDirectory(),
+  getInfo: (uri) => fileSystem.getInfo(uri),
+  makeDirectory: (uri) => fileSystem.makeDirectory(uri),
+  delete: (uri) => fileSystem.delete(uri),
+  move: (from, to) => fileSystem.move(from, to),
+  download: (url, toUri, options) => fileSystem.download(url, toUri, options),
   async getContentUri(uri) {
-    const file = memory.readFile(uri);
-    if (!file) throw new Error('No file at this address');
+    const blob = await fileSystem.readBlob(uri);
+    if (!blob) throw new Error('No file at this address');
     const previous = objectUrls.get(uri);
     if (previous) URL.revokeObjectURL(previous);
-    const blob = new Blob([file.bytes as BlobPart], {
-      type: file.mimeType ?? 'application/octet-stream',
-    });
-    const objectUrl = URL.createObjectURL(blob);
+    const objectUrl = URL.createObjectURL(
+      blob.type ? blob : new Blob([blob], { type: 'application/octet-stream' }),
+    );
     objectUrls.set(uri, objectUrl);
     return objectUrl;
   },

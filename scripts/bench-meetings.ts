@@ -1,23 +1,25 @@
 // Benchmark of the calendar's derived data: stores three months of 750 meetings each in the
 // calendar slice, then measures how long the store takes to derive the meetings of the shown
-// month and those of the selected day. Run with `npm run bench`; it prints timings and
-// asserts nothing.
+// month and those of the selected day, each beside the straightforward computation without
+// memoised selectors measured in the same run. Run with `npm run bench` (in Jest, whose
+// environment stands in for the native modules the store's slices reach); it prints timings
+// and their ratio and asserts nothing.
 import { configureStore } from '@reduxjs/toolkit';
 import { performance } from 'node:perf_hooks';
 
 import {
   selectMeetingsByMonth,
   selectUniqueDays,
-} from '../src/features/meetings/data/calendarSelectors';
+} from '@/features/meetings/data/calendarSelectors';
 import {
   calendarReducer,
   setAllMeetings,
   setCurrentMonthDate,
   setSelectedDate,
   sortMeetingsOfDay,
-} from '../src/features/meetings/data/calendarSlice';
-import type { MeetingModel } from '../src/features/meetings/data/models/MeetingModel';
-import { getFirstAndLastDay } from '../src/features/meetings/utils/dateHelpers';
+} from '@/features/meetings/data/calendarSlice';
+import type { MeetingModel } from '@/features/meetings/data/models/MeetingModel';
+import { getFirstAndLastDay } from '@/features/meetings/utils/dateHelpers';
 
 const MONTHS = ['2025/05', '2025/06', '2025/07'];
 const MEETINGS_PER_MONTH = 750;
@@ -76,6 +78,20 @@ function meetingsOf(month: string): MeetingModel[] {
   });
 }
 
+/** The month's meetings and days worked out directly from the stored list, with no memo. */
+function straightforwardMonth(allMeetings: MeetingModel[], monthDate: string) {
+  const month = monthDate.slice(0, 7);
+  const meetings = allMeetings.filter((meeting) => meeting.meetingDate.slice(0, 7) === month);
+  return { meetings, days: [...new Set(meetings.map((meeting) => meeting.meetingDate))] };
+}
+
+const median = (timings: number[]) => [...timings].sort((a, b) => a - b)[timings.length >> 1];
+
+function comparison(label: string, timings: number[], baseline: number[]): string {
+  const ratio = median(timings) / median(baseline);
+  return `${label.padEnd(58)} ${ratio.toFixed(3)}x the straightforward computation`;
+}
+
 function summary(label: string, timings: number[]): string {
   const sorted = [...timings].sort((a, b) => a - b);
   const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
@@ -103,6 +119,7 @@ const stored = store.getState().calendar.allMeetings.length;
 const allMeetings = store.getState().calendar.allMeetings;
 const monthDates = ['2025-05-14', '2025-06-14', '2025-07-14'];
 const monthTimings: number[] = [];
+const straightMonthTimings: number[] = [];
 for (let run = 0; run < RUNS; run++) {
   const monthDate = monthDates[run % monthDates.length];
   monthTimings.push(
@@ -111,6 +128,7 @@ for (let run = 0; run < RUNS; run++) {
       selectUniqueDays.resultFunc(month);
     }),
   );
+  straightMonthTimings.push(time(() => straightforwardMonth(allMeetings, monthDate)));
 }
 
 // Changing the selected day alone: the month's list is read from the memo, and the day's
@@ -118,12 +136,15 @@ for (let run = 0; run < RUNS; run++) {
 store.dispatch(setCurrentMonthDate('2025-06-14'));
 const days = selectUniqueDays(store.getState());
 const memoTimings: number[] = [];
+const straightDayTimings: number[] = [];
 const dayTimings: number[] = [];
 let dayMeetings = 0;
 for (let run = 0; run < RUNS; run++) {
   const day = days[run % days.length];
   store.dispatch(setSelectedDate(day));
   memoTimings.push(time(() => selectUniqueDays(store.getState())));
+  // Without the memo, every read after a change works the month out again.
+  straightDayTimings.push(time(() => straightforwardMonth(allMeetings, '2025-06-14')));
   dayTimings.push(
     time(() => {
       const ofDay = selectMeetingsByMonth(store.getState()).filter((m) => m.meetingDate === day);
@@ -132,10 +153,18 @@ for (let run = 0; run < RUNS; run++) {
   );
 }
 
-console.log(`meetings stored: ${stored} (${MONTHS.length} months of ${MEETINGS_PER_MONTH})`);
-console.log(summary('store one month (replace it in the list)', storing));
-console.log(summary("derive a month's meetings and its days", monthTimings));
-console.log(summary('read them again after a change of the selected day', memoTimings));
-console.log(
-  summary(`derive a day's meetings in day order (${dayMeetings} on the last day)`, dayTimings),
-);
+test('the calendar derivation with three months of 750 meetings stored', () => {
+  const lines: string[] = [];
+  lines.push(`meetings stored: ${stored} (${MONTHS.length} months of ${MEETINGS_PER_MONTH})`);
+  lines.push(summary('store one month (replace it in the list)', storing));
+  lines.push(summary("derive a month's meetings and its days", monthTimings));
+  lines.push(summary('  the straightforward computation, same run', straightMonthTimings));
+  lines.push(comparison('  selectors against it', monthTimings, straightMonthTimings));
+  lines.push(summary('read them again after a change of the selected day', memoTimings));
+  lines.push(summary('  the straightforward computation, same run', straightDayTimings));
+  lines.push(comparison('  memoised read against it', memoTimings, straightDayTimings));
+  lines.push(
+    summary(`derive a day's meetings in day order (${dayMeetings} on the last day)`, dayTimings),
+  );
+  process.stdout.write(`\n${lines.join('\n')}\n`);
+});

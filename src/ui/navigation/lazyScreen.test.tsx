@@ -49,7 +49,7 @@ describe('a screen loaded when first drawn', () => {
 
   it('hands a failed load to the error boundary', async () => {
     jest.spyOn(console, 'error').mockImplementation(() => {});
-    const Screen = lazyScreen(() => Promise.reject(new Error('offline')));
+    const Screen = lazyScreen<{ name: string }>(() => Promise.reject(new Error('offline')));
     await renderAsync(
       <Boundary>
         <Screen name="Alex" />

@@ -4,7 +4,7 @@ import { renderWithApp } from '@/test/render';
 import { VMKBoldText, VMKText } from './VMKText';
 
 describe('text styles', () => {
-  it("draws bold at 700, and any property of the caller's replaces the style's own", async () => {
+  it("draws bold in the bold face, and any property of the caller's replaces the style's own", async () => {
     await renderWithApp(
       <>
         <VMKBoldText>bold</VMKBoldText>
@@ -14,11 +14,9 @@ describe('text styles', () => {
         </VMKText>
       </>,
     );
-    expect(screen.getByText('bold')).toHaveStyle({
-      fontWeight: '700',
-      fontFamily: 'Roboto_400Regular',
-    });
-    expect(screen.getByText('regular')).toHaveStyle({ fontWeight: '400' });
+    // Each weight is a family of its own: the kit's font table maps weight 700 to its face.
+    expect(screen.getByText('bold')).toHaveStyle({ fontFamily: 'Roboto_700Bold' });
+    expect(screen.getByText('regular')).toHaveStyle({ fontFamily: 'Roboto_400Regular' });
     expect(screen.getByText('medium')).toHaveStyle({
       fontFamily: 'Roboto_500Medium',
       color: '#283b5a',

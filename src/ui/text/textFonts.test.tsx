@@ -2,6 +2,7 @@ import { screen } from '@testing-library/react-native';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { StyleSheet, Text } from 'react-native';
+import { H2, Text as KitText } from 'tamagui';
 
 import { renderWithApp } from '@/test/render';
 import { STARTER_FONTS } from '@/core/startup/Starter';
@@ -21,6 +22,10 @@ describe('text fonts', () => {
         <VMKText>plain</VMKText>
         <VMKBoldText>bold</VMKBoldText>
         <VMKButtonText>button</VMKButtonText>
+        <KitText fontFamily="$body" fontWeight="700">
+          kit bold text
+        </KitText>
+        <H2>kit heading</H2>
         <VMKDivider leadingText="divider" />
         <VMKListItem>
           <VMKListItem.Title>row title</VMKListItem.Title>
@@ -41,6 +46,8 @@ describe('text fonts', () => {
         'divider',
         'row title',
         'row description',
+        'kit bold text',
+        'kit heading',
       ]),
     );
     for (const [text, family] of Object.entries(families)) {

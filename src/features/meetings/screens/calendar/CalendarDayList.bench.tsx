@@ -1,7 +1,7 @@
 // Render benchmark of the calendar tab's day list, run by `npm run bench` (not part of the
 // test suite): three months of 750 meetings each are stored, then the selected day changes
 // twenty times. React's Profiler reports, per day change, how many times the day list and
-// the whole tab committed and how long their renders took.
+// the whole tab committed, against the minimum of one, and how long their renders took.
 import { act, screen } from '@testing-library/react-native';
 import { Profiler, type ProfilerOnRenderCallback } from 'react';
 
@@ -141,6 +141,10 @@ async function measure(component: () => React.JSX.Element, id: string): Promise<
   expect(Math.min(...commits)).toBeGreaterThan(0);
   return [
     summary(`${id === 'list' ? 'day list' : 'whole tab'}: renders per day change`, commits, '', 0),
+    // The least a day change can cost is one render of the list.
+    `${id === 'list' ? 'day list' : 'whole tab'}: ${[...commits]
+      .sort((a, b) => a - b)
+      [commits.length >> 1].toFixed(1)}x the minimum of one render per day change`,
     summary(
       `${id === 'list' ? 'day list' : 'whole tab'}: render time per day change`,
       durations,

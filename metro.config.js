@@ -10,8 +10,43 @@ const developmentOnlyModules = new Set([
 ]);
 const isDevelopmentBuild = process.env.APP_ENV === 'development';
 
+// The lock file installs some packages more than once at the same version, nested under
+// different parents (the HTML renderer's parser helpers and their entity tables among them).
+// Each file of such a copy resolves to the first copy seen, so the bundles hold one.
+const fs = require('node:fs');
+const packageRoots = new Map();
+const firstCopies = new Map();
+function packageRootOf(file) {
+  const match = /^(.*[\\/]node_modules[\\/](?:@[^\\/]+[\\/])?[^\\/]+)[\\/]/.exec(file);
+  if (!match) return null;
+  if (!packageRoots.has(match[1])) {
+    let identity = null;
+    try {
+      const { name, version } = JSON.parse(fs.readFileSync(path.join(match[1], 'package.json')));
+      if (name && version) identity = `${name}@${version}`;
+    } catch {
+      // A folder without a readable package.json keeps its own files.
+    }
+    packageRoots.set(match[1], identity);
+  }
+  return { root: match[1], identity: packageRoots.get(match[1]) };
+}
+function firstCopyOf(file) {
+  const found = packageRootOf(file);
+  if (!found?.identity) return file;
+  if (!firstCopies.has(found.identity)) firstCopies.set(found.identity, found.root);
+  const first = firstCopies.get(found.identity);
+  if (first === found.root) return file;
+  const same = path.join(first, path.relative(found.root, file));
+  return fs.existsSync(same) ? same : file;
+}
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  const resolution = context.resolveRequest(context, moduleName, platform);
+  const resolved = context.resolveRequest(context, moduleName, platform);
+  const resolution =
+    resolved.type === 'sourceFile'
+      ? { ...resolved, filePath: firstCopyOf(resolved.filePath) }
+      : resolved;
   if (
     !isDevelopmentBuild &&
     resolution.type === 'sourceFile' &&

@@ -1,4 +1,12 @@
-import { createElement, forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import {
+  createElement,
+  forwardRef,
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import { View, StyleSheet } from 'react-native';
 
 import type { ArticleWebViewHandle, ArticleWebViewProps } from './articleWebViewTypes';
@@ -32,7 +40,8 @@ export const ArticleWebView = forwardRef<ArticleWebViewHandle, ArticleWebViewPro
       [],
     );
 
-    useEffect(() => {
+    // Before the frame can report the new page's load.
+    useLayoutEffect(() => {
       loads.current = 0;
     }, [html, generation]);
 

@@ -11,13 +11,17 @@ const DELEGATE = 'U-DEL-0001';
 const DOCUMENT = '4102/25';
 
 let world;
+const dialogs = [];
 
 before(async () => {
   world = await startE2E();
   // Nothing leaves this machine.
   await world.page.context().route(/^https?:\/\/(?!127\.0\.0\.1[:/])/, (route) => route.abort());
   // The web build's confirmations are the browser's own; each is answered "yes".
-  world.page.on('dialog', (dialog) => void dialog.accept());
+  world.page.on('dialog', (dialog) => {
+    dialogs.push(dialog.message());
+    void dialog.accept();
+  });
 });
 
 after(async () => {
@@ -134,7 +138,21 @@ async function openDownloadedTab() {
   await byTestId('bottom-tab-DocumentsTab').first().click();
   await visible('documents-tab-bar');
   await byTestId('documents-tab-LocalDocumentsPage').first().click();
+  // The tabs slide: the downloaded one is used once it has come to rest in view.
+  await world.page.waitForFunction(() => {
+    const tab = [
+      ...document.querySelectorAll(
+        '[data-testid="local-documents-list"], [data-testid="local-documents-empty"]',
+      ),
+    ].find((element) => element.getBoundingClientRect().width > 0);
+    const box = tab?.getBoundingClientRect();
+    return box !== undefined && Math.abs(box.left) < 1;
+  });
 }
+
+/** The document's row in the downloaded tab, once that tab has slid into view. */
+const downloadedRow = () =>
+  byTestId('local-documents-list').first().getByTestId(`document-open-${DOCUMENT}`).first();
 
 /** Swipes a row to the left, as a finger would, to uncover its delete button. */
 async function swipeLeft(locator) {
@@ -187,8 +205,8 @@ test('a downloaded document opens offline after a reload, and once deleted stays
   );
   await page.context().setOffline(true);
   await openDownloadedTab();
-  await visible(`document-open-${DOCUMENT}`);
-  await byTestId(`document-open-${DOCUMENT}`).first().click();
+  await downloadedRow().waitFor({ timeout: 30000 });
+  await downloadedRow().click();
   const drawn = byTestId('pdf-view')
     .first()
     .locator('canvas[data-testid="pdf-page-1"][data-drawn="true"]');
@@ -206,16 +224,22 @@ test('a downloaded document opens offline after a reload, and once deleted stays
   assert.equal(served.length, 1, 'no second download');
   await world.screenshot('webfiles-offline-viewer');
 
-  // Deleted from its row: the store lets go of the file too.
+  // Deleted from its row, on a fresh load of the start page (a reload would restore the
+  // viewer): the store lets go of the file too.
   await page.context().setOffline(false);
-  await page.reload({ waitUntil: 'load' });
+  await page.goto(`${world.web.url}/`, { waitUntil: 'load' });
   await openDownloadedTab();
-  await visible(`document-open-${DOCUMENT}`);
-  await swipeLeft(byTestId(`document-open-${DOCUMENT}`).first());
+  await downloadedRow().waitFor({ timeout: 30000 });
+  await swipeLeft(downloadedRow());
   const deleteButton = page.getByTestId('document-row-delete').first();
   await deleteButton.focus();
   await page.keyboard.press('Enter');
-  await visible('local-documents-empty');
+  await visible('local-documents-empty').catch(async (error) => {
+    await world.screenshot('webfiles-debug');
+    throw new Error(
+      `${error.message} ${JSON.stringify(dialogs)} ${JSON.stringify(world.consoleErrors.slice(-5))}`,
+    );
+  });
   for (let i = 0; i < 50 && (await storedKeys()).length > 0; i++) await page.waitForTimeout(100);
   assert.deepEqual(await storedKeys(), []);
 

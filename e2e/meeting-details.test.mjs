@@ -1,7 +1,11 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 
+import { readFileSync } from 'node:fs';
+
 import { startE2E } from './support/harness.mjs';
+
+const EN = JSON.parse(readFileSync(new URL('../src/assets/translations/en.json', import.meta.url)));
 
 const PHONE = { width: 390, height: 844 };
 const TABLET = { width: 1024, height: 768 };
@@ -52,9 +56,9 @@ const visible = (scope, testId, timeout = 30000) =>
 async function startAsGuest(viewport) {
   const { page } = world;
   await page.setViewportSize(viewport);
-  await page.goto(`${world.web.url}/`, { waitUntil: 'load' });
+  await page.goto(`${world.web.url}/`, { waitUntil: 'domcontentloaded' });
   await page.evaluate(() => window.localStorage.clear());
-  await page.reload({ waitUntil: 'load' });
+  await page.reload({ waitUntil: 'domcontentloaded' });
   await visible(page, 'privacy-statement');
   for (let press = 0; press < 5; press++) {
     if (!(await page.getByTestId('privacy-statement').isVisible())) break;
@@ -98,8 +102,29 @@ async function signInAs(userCode) {
     },
     { ...session, userCode },
   );
-  await page.reload({ waitUntil: 'load' });
+  await page.reload({ waitUntil: 'domcontentloaded' });
   await visible(page, 'agenda-tab-MyMeetingsTab');
+  return session;
+}
+
+/** Confirms the user's presence at a meeting in the back end, as the presence page would. */
+async function confirmPresence(session, meetingId) {
+  world.backend.controls.setVenueWifi(meetingId, true);
+  const answer = await fetch(`${world.backend.url}/vellumark-app/graphql`, {
+    method: 'POST',
+    headers: {
+      'content-type': 'application/json',
+      'X-Application-Key': process.env.APPLICATION_KEY || 'local-dev-application-key',
+      Authorization: `Bearer ${session.accessToken}`,
+    },
+    body: JSON.stringify({
+      query:
+        'mutation ConfirmPresence($meetingId: String!) { confirmPresence(meetingId: $meetingId) { presenceConfirmed } }',
+      variables: { meetingId },
+    }),
+  });
+  const body = await answer.json();
+  assert.equal(body.data?.confirmPresence?.presenceConfirmed, true, JSON.stringify(body));
 }
 
 /** Opens today's meeting with a running order from the calendar's day list. */
@@ -260,6 +285,48 @@ for (const [name, viewport] of [
     });
     await waitUntil(() => hasStatus('AI-4', 'timeline_present'), 'the next poll', 45000);
     assert.match(await row('AI-4').innerText(), /Started[\s\S]*11:05/);
+    assert.deepEqual(world.pageErrors, []);
+  });
+  test(`a delegate (${name}) finds the participants by country from the registration tab`, async () => {
+    const { page } = world;
+    await startAsGuest(viewport);
+    const session = await signInAs('U-DEL-0001');
+    // The list opens once the delegate's presence is confirmed; one participant has no country.
+    await confirmPresence(session, MEETING_ID);
+    const { state } = world.backend.controls;
+    const [firstId] = state.meetingsById.get(MEETING_ID).participantIds;
+    state.directory.people.get(firstId).country = null;
+    await openMeeting(viewport);
+    const details = pane(viewport);
+    await byTestId(details, 'meeting-tab-registration').first().click();
+    await visible(details, 'registration-row-participants');
+    const participantsAnswer = page.waitForResponse(
+      (response) =>
+        response.url().endsWith('/vellumark-app/graphql') &&
+        (response.request().postData() ?? '').includes('participants { userId'),
+    );
+    await byTestId(details, 'registration-row-participants').first().click();
+    const answer = await (await participantsAnswer).json();
+    const participants = answer.data.myMeetingAttendance?.participants ?? [];
+    assert.ok(participants.length > 0, 'the meeting has participants');
+    const countries = [...new Set(participants.map((p) => p.country || ''))].sort((a, b) =>
+      a < b ? -1 : a > b ? 1 : 0,
+    );
+    await visible(details, 'participants-list');
+    await waitUntil(
+      async () => (await textsOf(details, 'participants-section')).length === countries.length,
+      'the sections',
+    );
+    const titles = (await textsOf(details, 'participants-section')).map((t) => t.toLowerCase());
+    assert.equal(countries[0], '');
+    assert.deepEqual(
+      titles,
+      countries.map((country) =>
+        (country ? (EN[country] ?? country) : EN.PARTICIPANTS_MISSING_COUNTRY).toLowerCase(),
+      ),
+    );
+    assert.equal((await textsOf(details, 'meeting-contact-name')).length, participants.length);
+    await world.screenshot(`participants-${name}`);
     assert.deepEqual(world.pageErrors, []);
   });
 }

@@ -168,17 +168,8 @@ async function swipeLeft(locator) {
   await world.page.waitForTimeout(400);
 }
 
-test('a downloaded document opens offline after a reload, and once deleted stays gone', async () => {
-  const { page } = world;
-  const served = [];
-  await page.route(/\/4102-25-FR\.pdf$/, (route) => {
-    served.push(route.request().url());
-    return route.fulfill({ status: 200, contentType: 'application/pdf', body: pdfOfPages(3) });
-  });
-  await startAsDelegate();
-  await visible('local-documents-empty');
-
-  // Downloaded from its row of the search.
+/** Searches the document and downloads it from its row. */
+async function downloadFromSearch() {
   await byTestId('documents-tab-SearchDocumentsPage').first().click();
   await byTestId('documents-search-input').first().fill(DOCUMENT);
   await byTestId('documents-search-button').first().click();
@@ -189,6 +180,19 @@ test('a downloaded document opens offline after a reload, and once deleted stays
     .first()
     .getByTestId('document-status-DOWNLOADED')
     .waitFor({ timeout: 30000 });
+}
+
+test('a downloaded document opens offline after a reload, and once deleted stays gone', async () => {
+  const { page } = world;
+  const served = [];
+  await page.route(/\/4102-25-FR\.pdf$/, (route) => {
+    served.push(route.request().url());
+    return route.fulfill({ status: 200, contentType: 'application/pdf', body: pdfOfPages(3) });
+  });
+  await startAsDelegate();
+  await visible('local-documents-empty');
+
+  await downloadFromSearch();
   assert.equal(served.length, 1);
   // Only the document itself is kept: the download's temporary file is not.
   const keys = await storedKeys();
@@ -249,5 +253,30 @@ test('a downloaded document opens offline after a reload, and once deleted stays
   await visible('local-documents-empty');
   assert.deepEqual(await storedKeys(), []);
 
+  assert.deepEqual(world.pageErrors, [], 'uncaught errors in the page');
+});
+
+test('deleting every download at once empties the store too', async () => {
+  const { page } = world;
+  await page.route(/\/4102-25-FR\.pdf$/, (route) =>
+    route.fulfill({ status: 200, contentType: 'application/pdf', body: pdfOfPages(1) }),
+  );
+  await page.goto(`${world.web.url}/`, { waitUntil: 'load' });
+  await openDownloadedTab();
+  await downloadFromSearch();
+  assert.equal((await storedKeys()).length, 1);
+
+  await page.goto(`${world.web.url}/`, { waitUntil: 'load' });
+  await openDownloadedTab();
+  await downloadedRow().waitFor({ timeout: 30000 });
+  await byTestId('delete-all-documents').first().click();
+  await visible('local-documents-empty');
+  for (let i = 0; i < 50 && (await storedKeys()).length > 0; i++) await page.waitForTimeout(100);
+  assert.deepEqual(await storedKeys(), []);
+
+  await page.goto(`${world.web.url}/`, { waitUntil: 'load' });
+  await openDownloadedTab();
+  await visible('local-documents-empty');
+  assert.deepEqual(await storedKeys(), []);
   assert.deepEqual(world.pageErrors, [], 'uncaught errors in the page');
 });

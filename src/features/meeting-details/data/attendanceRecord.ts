@@ -1,6 +1,5 @@
 import { createSelector } from '@reduxjs/toolkit';
 
-import type { RootState } from '@/core/store/createAppStore';
 import {
   type MeetingAttendanceModel,
   selectCurrentMeeting,
@@ -17,5 +16,3 @@ export const selectCurrentMeetingAttendance = createSelector(
   (record, meeting): MeetingAttendanceModel | null =>
     record && meeting && record.meetingId === meeting.id ? record : null,
 );
-
-export type StateWithAttendance = Pick<RootState, 'calendar'>;

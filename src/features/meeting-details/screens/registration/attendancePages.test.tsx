@@ -273,6 +273,29 @@ describe('the presence page', () => {
     }
   });
 
+  // The alert always has a text: the server's own, or the generic one.
+  it.each([
+    [
+      'a refusal with an empty message',
+      200,
+      { data: null, errors: [{ message: '' }] },
+      'ERROR_API_FETCH',
+    ],
+    ['a failed request without a message', 502, 'Bad gateway', 'ERROR_API_FETCH'],
+    ['a failed request with a message', 500, { message: 'Try again later' }, 'Try again later'],
+  ])('reports %s', async (_, status, body, message) => {
+    const store = await open(
+      Routes.MeetingPresenceConfirmationPage,
+      backendMeeting(M.todayRunningOrder),
+    );
+    await until(shown('presence-confirm-button'), 'the button');
+    backend.current.controls.failNext('/vellumark-app/graphql', status, 1, body);
+    fireEvent.press(screen.getByTestId('presence-confirm-button'));
+    await until(() => store.getState().app.error !== null, 'the alert');
+    expect(store.getState().app.error?.message).toBe(message);
+    expect(store.getState().app.loadingSpinner).toBe(0);
+  });
+
   it('confirms, then goes on to the travel page once and stays back when the user returns', async () => {
     const current = backendMeeting(M.todayRunningOrder);
     const store = await open(Routes.MeetingPresenceConfirmationPage, current);

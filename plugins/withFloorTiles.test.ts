@@ -20,9 +20,18 @@ describe('floor tiles config plugin', () => {
   let project: string;
 
   beforeAll(() => {
-    // A throwaway copy of what prebuild reads: the app's config and its plugins, and the tiles.
+    // A throwaway copy of what prebuild reads: the app's config and its plugins (one of which
+    // reads the built-in configuration), and the tiles.
     project = mkdtempSync(join(tmpdir(), 'floor-tiles-prebuild-'));
-    for (const entry of ['app.config.ts', 'package.json', 'config', 'plugins', TILES]) {
+    const configuration = 'src/assets/config';
+    for (const entry of [
+      'app.config.ts',
+      'package.json',
+      'config',
+      'plugins',
+      configuration,
+      TILES,
+    ]) {
       cpSync(join(ROOT, entry), join(project, entry), { recursive: true });
     }
     symlinkSync(join(ROOT, 'node_modules'), join(project, 'node_modules'), 'dir');

@@ -130,7 +130,9 @@ describe('the More modal’s tab labels', () => {
         <TabBarLabel focused={false} routeName="AboutTab" />
       </>,
     );
-    expect(screen.getByText('Settings')).toHaveStyle({ fontWeight: '700' });
-    expect(screen.getByText('About')).toHaveStyle({ fontWeight: '400' });
+    // Each weight is a face of its own: the bold label draws in the bold face, the other not.
+    expect(screen.getByText('Settings')).toHaveStyle({ fontFamily: 'Roboto_700Bold' });
+    expect(screen.getByText('About')).toHaveStyle({ fontFamily: 'Roboto_400Regular' });
+    expect(screen.getByText('About')).not.toHaveStyle({ fontWeight: '700' });
   });
 });

@@ -57,4 +57,12 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return resolution;
 };
 
+// A module runs when its import is first used, not when the importing module runs: the start
+// runs only what the first screen uses. Measured in the browser (median of 7 cold starts in
+// the start benchmark): first text 1298 ms without, 1018 ms with; the native bundle takes
+// the same transform.
+config.transformer.getTransformOptions = async () => ({
+  transform: { experimentalImportSupport: true, inlineRequires: true },
+});
+
 module.exports = config;

@@ -167,6 +167,10 @@ for (const [name, viewport] of [
     assert.equal(await disabled('registration-row-preregistration'), false);
     assert.equal(await disabled('registration-row-participants'), true);
     await world.screenshot(`registration-tab-${name}`);
+    // A disabled row takes no press.
+    await byTestId('registration-row-travel').first().click();
+    await page.waitForTimeout(500);
+    assert.equal(await byTestId('travel-page').count(), 0);
 
     // Pre-registration: the badge, whose bars read back as the code.
     await byTestId('registration-row-preregistration').first().click();

@@ -52,9 +52,23 @@ const documentsById = () => new Map(world.backend.controls.state.documents.map((
 async function startAsGuest(viewport) {
   const { page } = world;
   await page.setViewportSize(viewport);
+  // The stored state and files are emptied from a page of the app's origin that does not run
+  // the app, so that no running app holds them or writes them back.
+  await page.goto(`${world.web.url}/pdf.worker.min.js`, { waitUntil: 'load' });
+  await page.evaluate(async () => {
+    window.localStorage.clear();
+    const databases = (await window.indexedDB.databases?.()) ?? [];
+    await Promise.all(
+      databases.map(
+        ({ name }) =>
+          new Promise((resolve) => {
+            const request = window.indexedDB.deleteDatabase(name);
+            request.onsuccess = request.onerror = request.onblocked = resolve;
+          }),
+      ),
+    );
+  });
   await page.goto(`${world.web.url}/`, { waitUntil: 'load' });
-  await page.evaluate(() => window.localStorage.clear());
-  await page.reload({ waitUntil: 'load' });
   await visible('privacy-statement');
   for (let press = 0; press < 5; press++) {
     if (!(await page.getByTestId('privacy-statement').isVisible())) break;
@@ -144,18 +158,28 @@ function preferredTitle(document) {
   return null;
 }
 
-/** Swipes a row to the left, as a finger would, to uncover its delete button. */
+/** Whether a row's delete button is uncovered: the closed row keeps it hidden. */
+const deleteUncovered = () =>
+  world.page.evaluate(() => {
+    const button = document.querySelector('[data-testid="document-row-delete"]');
+    return !!button && !button.closest('[aria-hidden="true"]') && button.offsetWidth > 0;
+  });
+
+/** Swipes a row to the left, as a finger would, until its delete button is uncovered. */
 async function swipeLeft(locator) {
-  const box = await locator.boundingBox();
-  const y = box.y + box.height / 2;
-  await world.page.mouse.move(box.x + box.width - 20, y);
-  await world.page.mouse.down();
-  for (let step = 1; step <= 10; step++) {
-    await world.page.mouse.move(box.x + box.width - 20 - step * 25, y);
-    await world.page.waitForTimeout(16);
+  for (let attempt = 0; attempt < 4 && !(await deleteUncovered()); attempt++) {
+    const box = await locator.boundingBox();
+    const y = box.y + box.height / 2;
+    await world.page.mouse.move(box.x + box.width - 20, y);
+    await world.page.mouse.down();
+    for (let step = 1; step <= 20; step++) {
+      await world.page.mouse.move(box.x + box.width - 20 - step * 10, y);
+      await world.page.waitForTimeout(20);
+    }
+    await world.page.mouse.up();
+    await world.page.waitForTimeout(500);
   }
-  await world.page.mouse.up();
-  await world.page.waitForTimeout(400);
+  assert.ok(await deleteUncovered(), 'the swipe uncovered no delete button');
 }
 
 async function openCommunity(scope) {
@@ -269,6 +293,7 @@ for (const [name, viewport] of [
     await world.screenshot(`documents-downloaded-${name}`);
 
     await page.context().setOffline(false);
+    await page.waitForTimeout(500);
 
     // Deleting it from its row, after the confirmation, empties the list.
     await swipeLeft(byTestId(`document-open-${target}`).first());

@@ -20,7 +20,7 @@ export {
   fileManagerSliceName,
 } from './data/fileManagerSlice';
 export { fileManagerStoredSchema } from './data/fileManagerStoredSchema';
-export { pdfCacheFileUri } from './data/localFiles';
+export { linkedFileName, pdfCacheFileUri } from './data/localFiles';
 export type { FetchedDocumentEntry } from './data/models/MeetingDocumentModel';
 export { downloadPdfUseCase } from './usecases/downloadPdfUseCase';
 export { openPdfUseCase } from './usecases/openPdfUseCase';

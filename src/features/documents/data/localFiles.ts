@@ -51,6 +51,28 @@ export function localFileName(fileName: string | null | undefined): string | nul
   return name;
 }
 
+const MAX_LINKED_NAME_LENGTH = 100;
+
+/**
+ * The local name of a file linked by an address from outside (an article's PDF link, the
+ * accreditation document): the last path segment without query or fragment, decoded once, its
+ * part after any decoded "/" or "\\", of letters, digits, ".", "_" and "-" only, and at most 100
+ * characters (its end kept, with the extension). `fallback` when nothing usable is left.
+ */
+export function linkedFileName(url: string, fallback: string): string {
+  const path = url.split(/[?#]/, 1)[0] ?? '';
+  let segment = path.slice(path.lastIndexOf('/') + 1);
+  try {
+    segment = decodeURIComponent(segment);
+  } catch {
+    // A malformed escape stays as it is; the allow-list below drops its "%".
+  }
+  segment = segment.slice(Math.max(segment.lastIndexOf('/'), segment.lastIndexOf('\\')) + 1);
+  const kept = segment.replace(/[^A-Za-z0-9._-]/g, '');
+  const capped = kept.length > MAX_LINKED_NAME_LENGTH ? kept.slice(-MAX_LINKED_NAME_LENGTH) : kept;
+  return /^\.*$/.test(capped) ? fallback : capped;
+}
+
 /**
  * The address of a name inside a folder. The name is percent-encoded, because the platforms
  * read file addresses as URIs: a "%2F" would otherwise become a "/", and a "#" or "?" would cut

@@ -90,12 +90,12 @@ describe('the routing of the article page’s load requests', () => {
 
   it.each([
     ['https://h.example/files/Guide.PDF', 'Guide.PDF'],
-    ['https://h.example/a%2F..%2Fb.pdf', 'a..b.pdf'],
-    ['https://h.example/x/..%5C..%5Cetc.pdf', '....etc.pdf'],
+    ['https://h.example/a%2F..%2Fb.pdf', 'b.pdf'],
+    ['https://h.example/x/..%5C..%5Cetc.pdf', 'etc.pdf'],
     ['https://h.example/caf%C3%A9%20menu.pdf', 'cafmenu.pdf'],
     ['https://h.example/%252e%252e.pdf', '2e2e.pdf'],
     ['https://h.example/bad%E0%A4%A.pdf', 'badE0A4A.pdf'],
-    ['https://h.example/..', '..'],
+    ['https://h.example/..', 'document.pdf'],
     ['https://h.example/name.pdf?x=/y#z', 'name.pdf'],
   ])('names the PDF of %s "%s"', (url, name) => {
     expect(pdfFileName(url)).toBe(name);

@@ -1,3 +1,4 @@
+import { linkedFileName } from '@/features/documents';
 import { PAGE_URL } from './pageTemplate';
 
 export type LoadRoute =
@@ -24,20 +25,9 @@ export interface LoadRequest {
 
 const SCHEME = /^([a-z][a-z0-9+.-]*):/i;
 
-/**
- * The file name a linked PDF is kept under: the last path segment, without query or fragment,
- * decoded once, with only letters, digits, ".", "_" and "-" kept. A name that leaves nothing
- * usable (empty, "." or "..") is refused by the PDF cache.
- */
+/** The file name a linked PDF is kept under, which no address can turn into another file. */
 export function pdfFileName(url: string): string {
-  const path = url.replace(/[?#].*$/, '');
-  let segment = path.slice(path.lastIndexOf('/') + 1);
-  try {
-    segment = decodeURIComponent(segment);
-  } catch {
-    // A stray "%" stays as it is and is dropped below.
-  }
-  return segment.replace(/[^A-Za-z0-9._-]/g, '');
+  return linkedFileName(url, 'document.pdf');
 }
 
 /**

@@ -1,4 +1,5 @@
 import type { MeetingAttendanceModel, MeetingModel } from '@/features/meetings';
+import { linkedFileName } from '@/features/documents';
 
 /** The registration rows, in display order. */
 export const meetingRegistrationOrder = [
@@ -57,24 +58,9 @@ export function registrationAvailability(
   };
 }
 
-const MAX_FILE_NAME_LENGTH = 100;
 const FALLBACK_FILE_NAME = 'accreditation.pdf';
 
-/**
- * The local name of the accreditation document: the last path segment of its address without
- * query or fragment, decoded once, of letters, digits, ".", "_" and "-" only, and not too
- * long, so that no address can name a folder or another file of the app.
- */
+/** The local name of the accreditation document, which no address can turn into another file. */
 export function accreditationFileName(url: string): string {
-  const path = url.split(/[?#]/, 1)[0] ?? '';
-  let segment = path.slice(path.lastIndexOf('/') + 1);
-  try {
-    segment = decodeURIComponent(segment);
-  } catch {
-    // A malformed escape stays as it is; the allow-list below drops its "%".
-  }
-  segment = segment.slice(Math.max(segment.lastIndexOf('/'), segment.lastIndexOf('\\')) + 1);
-  const kept = segment.replace(/[^A-Za-z0-9._-]/g, '');
-  const capped = kept.length > MAX_FILE_NAME_LENGTH ? kept.slice(-MAX_FILE_NAME_LENGTH) : kept;
-  return /^\.*$/.test(capped) ? FALLBACK_FILE_NAME : capped;
+  return linkedFileName(url, FALLBACK_FILE_NAME);
 }

@@ -12,12 +12,21 @@ import {
   SettingsModal,
 } from '@/features/settings/screens';
 import { EULoginModal, MainLoginModal, delegateLoginScreen } from '@/features/signin/screens';
-import { TabNavigator } from './BottomTabs';
+import { lazyScreen } from './lazyScreen';
 import { rootScreenOptions } from './rootScreenOptions';
 import type { RootStackParamList } from './routeParams';
 import { Routes } from './Routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// The tabs and every screen they hold load when first drawn: not at a first start, whose
+// first screens are the main login and the privacy statement.
+const TabNavigator = lazyScreen(() =>
+  process.env.EXPO_OS === 'web'
+    ? import('./BottomTabs').then((module) => module.TabNavigator)
+    : // eslint-disable-next-line @typescript-eslint/no-require-imports
+      (require('./BottomTabs') as typeof import('./BottomTabs')).TabNavigator,
+);
 
 const DelegateLoginModal = delegateLoginScreen();
 

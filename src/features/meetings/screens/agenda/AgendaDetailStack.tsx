@@ -1,6 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { useTranslation } from '@/core/i18n/i18n';
+import { FileViewerScreen } from '@/features/documents/screens';
 import { Routes } from '@/ui/navigation/Routes';
 import { MeetingDetailsTabNavigator } from '@/features/meeting-details/screens';
 import { PlaceholderScreen } from '@/ui/screens/PlaceholderScreen';
@@ -52,7 +53,7 @@ export function AgendaDetailStack() {
       ))}
       <Stack.Screen
         name={Routes.FileViewer}
-        component={PlaceholderScreen}
+        component={FileViewerScreen}
         options={appHeaderStyle}
       />
     </Stack.Navigator>

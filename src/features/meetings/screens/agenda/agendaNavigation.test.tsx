@@ -18,6 +18,7 @@ import { fetchUserProfileUseCase, setAccessToken, setRefreshToken } from '@/feat
 import { calendarApi } from '../../data/calendarApi';
 import { updateCurrentPresidency } from '../../data/calendarSlice';
 import { openWithSystem } from '../presidency/systemUrlOpener';
+import { AgendaDetailStack } from './AgendaDetailStack';
 
 jest.mock('../presidency/systemUrlOpener', () => ({ openWithSystem: jest.fn() }));
 
@@ -204,6 +205,26 @@ describe('opening a meeting', () => {
     expect(headerTitles(detail)).not.toContain(pressed.descriptionEn);
     expect(within(detail).getByTestId('meeting-title')).toHaveTextContent(pressed.descriptionEn);
     expect(app.store.getState().calendar.currentMeeting?.id).toBe(TODAY_MEETING);
+  });
+});
+
+describe('the agenda detail pane', () => {
+  it('shows a document opened from a meeting in the PDF viewer under its title', async () => {
+    view = await renderWithApp(null, {
+      screens: [{ name: 'AgendaDetail', component: AgendaDetailStack as ComponentType<object> }],
+    });
+    await act(async () =>
+      view!.navigation.navigate('AgendaDetail', {
+        screen: Routes.FileViewer,
+        params: { url: 'file:///documents/agenda.pdf', fileName: 'Draft agenda' },
+      }),
+    );
+    await until(() => screen.queryByTestId('pdf-view') !== null, 'the PDF view');
+    expect(screen.getByTestId('pdf-view').props.source).toEqual({
+      uri: 'file:///documents/agenda.pdf',
+    });
+    expect(screen.queryByTestId('placeholder-screen')).toBeNull();
+    expect(headerTitles(screen.UNSAFE_root)).toContain('Draft agenda');
   });
 });
 

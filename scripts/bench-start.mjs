@@ -4,8 +4,8 @@
 // dist-web-bench-minimal, serves both, the app with the local back end, and times cold starts
 // in Chromium, each on a fresh browser profile, the app and the minimal page interleaved:
 //   - navigation start to the first frame that draws text, and the bytes fetched until then;
-//   - for the app, navigation start to the calendar's first meeting row (a guest who has
-//     passed the privacy statement, in a fresh page of the same profile);
+//   - for the app, navigation start to the calendar showing meetings, a meeting row or a day's
+//     mark (a guest who has passed the privacy statement, in a fresh page of the same profile);
 //   - for the app, the bytes a month step of the calendar allocates (the browser's sampling
 //     heap profile, objects already collected included).
 // It prints the medians beside the minimal page's and their ratio, and asserts nothing.
@@ -53,8 +53,10 @@ function exportMinimalPage(env) {
 }
 
 // Marks, in the page, the first animation frame after text appears under #root, and the first
-// frame after the calendar's first meeting row appears.
+// frame after the calendar shows meetings.
 function startMarks() {
+  // A meeting row of the selected day, or a day's mark that it has meetings.
+  const MEETINGS_DRAWN = '[data-testid^="meeting-row-"], [data-testid^="calendar-dot-"]';
   const marks = {};
   window.__startMarks = marks;
   const check = () => {
@@ -64,9 +66,9 @@ function startMarks() {
       marks.textSeen = performance.now();
       requestAnimationFrame(() => (marks.firstText = performance.now()));
     }
-    if (marks.rowSeen === undefined && root.querySelector('[data-testid^="meeting-row-"]')) {
-      marks.rowSeen = performance.now();
-      requestAnimationFrame(() => (marks.firstRow = performance.now()));
+    if (marks.meetingsSeen === undefined && root.querySelector(MEETINGS_DRAWN)) {
+      marks.meetingsSeen = performance.now();
+      requestAnimationFrame(() => (marks.meetings = performance.now()));
     }
   };
   new MutationObserver(check).observe(document, {
@@ -167,9 +169,9 @@ async function appRun(url) {
     await page.close();
     await again.addInitScript(startMarks);
     await again.goto(url, { waitUntil: 'commit' });
-    const firstRow = await waitForMark(again, 'firstRow');
+    const meetings = await waitForMark(again, 'meetings');
     const monthSteps = await monthStepAllocations(again);
-    return { firstText, bytes, firstRow, monthSteps };
+    return { firstText, bytes, meetings, monthSteps };
   } finally {
     await browser.close();
   }
@@ -244,7 +246,7 @@ async function main() {
     row('bytes fetched before first text', appBytes, minimalBytes, kb),
     row(
       'cold start to the calendar with meetings',
-      median(appRuns.map((r) => r.firstRow)),
+      median(appRuns.map((r) => r.meetings)),
       undefined,
       ms,
     ),

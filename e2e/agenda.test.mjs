@@ -1,11 +1,18 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 
+import {
+  PHONE,
+  TABLET,
+  byTestId,
+  graphQLBodies,
+  routeOutsideAway,
+  signInAs,
+  startAsGuest,
+  visible,
+} from './support/app.mjs';
 import { startE2E } from './support/harness.mjs';
 
-const GRAPHQL = '/vellumark-app/graphql';
-const PHONE = { width: 390, height: 844 };
-const TABLET = { width: 1024, height: 768 };
 const PRESIDENCY_SITE = 'https://presidency.vellumark.example/';
 
 let world;
@@ -14,13 +21,11 @@ before(async () => {
   world = await startE2E();
   // Nothing leaves this machine: the presidency's site is answered here, anything else that
   // is not on 127.0.0.1 is refused.
-  await world.page
-    .context()
-    .route(/^https?:\/\/(?!127\.0\.0\.1[:/])/, (route) =>
-      route.request().url().startsWith(PRESIDENCY_SITE)
-        ? route.fulfill({ status: 200, contentType: 'text/html', body: '<p>Presidency</p>' })
-        : route.abort(),
-    );
+  await routeOutsideAway(world, (route) =>
+    route.request().url().startsWith(PRESIDENCY_SITE)
+      ? route.fulfill({ status: 200, contentType: 'text/html', body: '<p>Presidency</p>' })
+      : route.abort(),
+  );
 });
 
 after(async () => {
@@ -32,10 +37,6 @@ beforeEach(async () => {
   world.pageErrors.length = 0;
 });
 
-const byTestId = (testId) => world.page.getByTestId(testId).filter({ visible: true });
-const visible = (testId, timeout = 30000) =>
-  byTestId(testId).first().waitFor({ state: 'visible', timeout });
-
 /** Today as the calendar tab takes it: the UTC date. */
 const todayUtc = () => new Date().toISOString().slice(0, 10);
 
@@ -46,85 +47,15 @@ function localDate(date) {
   return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
 }
 
-/** The GraphQL bodies the app sent whose query holds `text`. */
-function graphQLBodies(text) {
-  return (
-    world.backend.controls
-      .requestsTo(GRAPHQL)
-      // The browser's pre-flights reach the same path, without a body.
-      .filter((request) => request.method === 'POST')
-      .map((request) => JSON.parse(String(request.body)))
-      .filter((body) => body.query.includes(text))
-  );
-}
-
-/** From a fresh browser profile to the tabs as a guest, optionally in French. */
-async function startAsGuest(viewport, language = 'en') {
-  const { page } = world;
-  await page.setViewportSize(viewport);
-  await page.goto(`${world.web.url}/`, { waitUntil: 'load' });
-  await page.evaluate(() => window.localStorage.clear());
-  await page.reload({ waitUntil: 'load' });
-  await visible('privacy-statement');
-  if (language === 'fr') {
-    await page.getByTestId('privacy-language-trigger').click();
-    await page.getByTestId('privacy-language-fr').click();
-    await page.getByText('Continuer').first().waitFor();
-  }
-  for (let press = 0; press < 5; press++) {
-    if (!(await page.getByTestId('privacy-statement').isVisible())) break;
-    await page.getByTestId('privacy-statement-continue').click();
-    await page.waitForTimeout(800);
-  }
-  await page.getByTestId('main-login-public').click();
-  await visible('bottom-tab-AgendaTab');
-  await visible('expandable-calendar.knob');
-}
-
-/**
- * Turns the stored guest session into the session of a user, as a sign-in leaves it, and
- * starts the app again: the start screen fetches the user's profile with the user's token.
- */
-async function signInAs(userCode) {
-  const { page } = world;
-  const session = world.backend.controls.createSession(userCode);
-  await page.evaluate(
-    ({ accessToken, refreshToken, userCode: id }) => {
-      const write = (key, text, separator) => {
-        window.localStorage.setItem(`${key}${separator}0`, text);
-        window.localStorage.setItem(key, JSON.stringify({ n: 1, len: text.length }));
-      };
-      const key = 'persist:root:user';
-      const header = JSON.parse(window.localStorage.getItem(key));
-      let text = '';
-      // Pieces of a value written under a generation carry it after their index.
-      const piece = (i) => (header.g === undefined ? `${key}:${i}` : `${key}:${i}:${header.g}`);
-      for (let i = 0; i < header.n; i++) text += window.localStorage.getItem(piece(i));
-      const user = JSON.parse(text);
-      user.user = {
-        id,
-        firstName: '',
-        lastName: '',
-        languages: ['EN', 'FR'],
-        dateOfBirth: null,
-        communitiesByPreference: [],
-        communitiesByMembership: [],
-      };
-      user.isLogged = true;
-      user.publicAccess = false;
-      write(key, JSON.stringify(user), ':');
-      write('vellumark.user.accessToken', JSON.stringify(accessToken), '.');
-      write('vellumark.user.refreshToken', JSON.stringify(refreshToken), '.');
-    },
-    { ...session, userCode },
-  );
-  await page.reload({ waitUntil: 'load' });
-  await visible('agenda-tab-MyMeetingsTab');
+/** From a fresh browser profile to the calendar as a guest, optionally in French. */
+async function startOnCalendar(viewport, language = 'en') {
+  await startAsGuest(world, viewport, { language });
+  await visible(world.page, 'expandable-calendar.knob');
 }
 
 /** The ids of the meeting rows a list shows, top to bottom. */
 async function rowIds(listTestId) {
-  const ids = await byTestId(listTestId)
+  const ids = await byTestId(world.page, listTestId)
     .first()
     .locator('[data-testid^="meeting-row-"]')
     .evaluateAll((rows) => rows.map((row) => row.dataset.testid.slice('meeting-row-'.length)));
@@ -155,7 +86,9 @@ function expectedDayOrder(day) {
 }
 
 async function calendarHeight() {
-  const box = await byTestId('expandable-calendar.expandableContainer').first().boundingBox();
+  const box = await byTestId(world.page, 'expandable-calendar.expandableContainer')
+    .first()
+    .boundingBox();
   return box?.height ?? 0;
 }
 
@@ -165,14 +98,14 @@ for (const [name, viewport] of [
 ]) {
   test(`as a guest (${name}): the month's meetings, a day's meetings in order, the week strip opening into the month`, async () => {
     const { page } = world;
-    await startAsGuest(viewport);
+    await startOnCalendar(viewport);
     const today = todayUtc();
     const [year, month] = today.split('-').map(Number);
 
     // The month of today, the month before and the month after, each from its first to its
     // last day.
     await page.waitForLoadState('networkidle');
-    const ranges = graphQLBodies('PLANNED').map(
+    const ranges = graphQLBodies(world, 'PLANNED').map(
       (b) => `${b.variables.startDate}..${b.variables.endDate}`,
     );
     const monthRange = (offset) => {
@@ -184,13 +117,13 @@ for (const [name, viewport] of [
       assert.ok(ranges.includes(monthRange(offset)), ranges.join(' '));
 
     // Today's meetings, as the back end has them, in the calendar's order.
-    await visible(`meeting-row-${expectedDayOrder(today)[0]}`);
+    await visible(page, `meeting-row-${expectedDayOrder(today)[0]}`);
     assert.deepEqual(await rowIds('calendar-day-list'), expectedDayOrder(today));
-    assert.equal(await byTestId('today-button').first().isDisabled(), true);
+    assert.equal(await byTestId(page, 'today-button').first().isDisabled(), true);
 
     // The week strip opens into the month and closes again.
     const closed = await calendarHeight();
-    await byTestId('expandable-calendar.knob').first().click();
+    await byTestId(page, 'expandable-calendar.knob').first().click();
     await page.waitForTimeout(800);
     const open = await calendarHeight();
     assert.ok(open > closed + 100, `open ${open}, closed ${closed}`);
@@ -202,53 +135,55 @@ for (const [name, viewport] of [
       .filter(
         (d) => d.startsWith(today.slice(0, 8)) && d !== today && expectedDayOrder(d).length > 2,
       )[0];
-    await byTestId(`calendar-day-${day}`).first().click();
-    await visible(`meetings-header-${day}`);
-    await visible(`meeting-row-${expectedDayOrder(day)[0]}`);
+    await byTestId(page, `calendar-day-${day}`).first().click();
+    await visible(page, `meetings-header-${day}`);
+    await visible(page, `meeting-row-${expectedDayOrder(day)[0]}`);
     assert.deepEqual(await rowIds('calendar-day-list'), expectedDayOrder(day));
-    assert.equal(await byTestId('today-button').first().isDisabled(), false);
+    assert.equal(await byTestId(page, 'today-button').first().isDisabled(), false);
 
-    await byTestId('expandable-calendar.knob').first().click();
+    await byTestId(page, 'expandable-calendar.knob').first().click();
     await page.waitForTimeout(800);
     assert.ok((await calendarHeight()) < open - 100);
     await world.screenshot(`agenda-calendar-day-${name}`);
 
     // TODAY brings back today.
-    await byTestId('today-button').first().click();
-    await visible(`meetings-header-${today}`);
+    await byTestId(page, 'today-button').first().click();
+    await visible(page, `meetings-header-${today}`);
     assert.deepEqual(world.pageErrors, []);
   });
 }
 
 test('a starred meeting is listed in the favourites and stays there after a reload', async () => {
   const { page } = world;
-  await startAsGuest(PHONE);
+  await startOnCalendar(PHONE);
   const [first] = expectedDayOrder(todayUtc());
-  await visible(`meeting-row-${first}`);
-  await byTestId(`favourite-star-${first}`).first().click();
-  await byTestId('agenda-tab-FavouritesTab').click();
-  await visible('favourites-list');
+  await visible(page, `meeting-row-${first}`);
+  await byTestId(page, `favourite-star-${first}`).first().click();
+  await byTestId(page, 'agenda-tab-FavouritesTab').click();
+  await visible(page, 'favourites-list');
   assert.deepEqual(await rowIds('favourites-list'), [first]);
   await world.screenshot('agenda-favourites-phone');
 
   await page.reload({ waitUntil: 'load' });
-  await visible('agenda-tab-FavouritesTab');
-  await byTestId('agenda-tab-FavouritesTab').click();
-  await visible('favourites-list');
+  await visible(page, 'agenda-tab-FavouritesTab');
+  await byTestId(page, 'agenda-tab-FavouritesTab').click();
+  await visible(page, 'favourites-list');
   assert.deepEqual(await rowIds('favourites-list'), [first]);
 
   // Unstarring from the favourites empties the list.
-  await byTestId('favourites-list').locator(`[data-testid="favourite-star-${first}"]`).click();
+  await byTestId(page, 'favourites-list')
+    .locator(`[data-testid="favourite-star-${first}"]`)
+    .click();
   await page.getByText('No favourite events').first().waitFor();
 });
 
 test('the presidency logo opens its web site', async () => {
   const { page } = world;
-  await startAsGuest(PHONE);
-  await visible('presidency-logo');
+  await startOnCalendar(PHONE);
+  await visible(page, 'presidency-logo');
   const [site] = await Promise.all([
     page.context().waitForEvent('page'),
-    byTestId('presidency-button').first().click(),
+    byTestId(page, 'presidency-button').first().click(),
   ]);
   await site.waitForLoadState('load');
   assert.equal(site.url(), PRESIDENCY_SITE);
@@ -257,12 +192,12 @@ test('the presidency logo opens its web site', async () => {
 
 test('at the tablet width a meeting opens in the detail pane beside the list', async () => {
   const { page } = world;
-  await startAsGuest(TABLET);
+  await startOnCalendar(TABLET);
   const detail = page.getByTestId('split-view-detail');
   await detail.getByText('Select a meeting').waitFor();
   const [first] = expectedDayOrder(todayUtc());
   const meeting = world.backend.controls.state.meetings.find((m) => m.id === first);
-  await byTestId(`meeting-row-${first}`).first().getByText(meeting.descriptionEn).click();
+  await byTestId(page, `meeting-row-${first}`).first().getByText(meeting.descriptionEn).click();
   await detail.getByText(meeting.descriptionEn).first().waitFor();
   assert.equal(await detail.getByText('Select a meeting').count(), 0);
   // The list stays beside the details.
@@ -274,13 +209,16 @@ test('at the tablet width a meeting opens in the detail pane beside the list', a
 
 test('signed in: my meetings by day, and the next month when the list is scrolled to its end', async () => {
   const { page } = world;
-  await startAsGuest(PHONE);
-  await signInAs('U-DEL-0001');
-  await byTestId('agenda-tab-MyMeetingsTab').click();
-  await visible('my-meetings-list');
-  await byTestId('my-meetings-list').locator('[data-testid^="meeting-row-"]').first().waitFor();
+  await startOnCalendar(PHONE);
+  await signInAs(world, 'U-DEL-0001');
+  await byTestId(page, 'agenda-tab-MyMeetingsTab').click();
+  await visible(page, 'my-meetings-list');
+  await byTestId(page, 'my-meetings-list')
+    .locator('[data-testid^="meeting-row-"]')
+    .first()
+    .waitFor();
 
-  const [firstWindow] = graphQLBodies('communityIds: $communityIds').map((b) => b.variables);
+  const [firstWindow] = graphQLBodies(world, 'communityIds: $communityIds').map((b) => b.variables);
   assert.deepEqual(firstWindow.communityIds, ['COM-ENER', 'COM-TELE', 'COM-BUDG']);
   const now = new Date();
   assert.equal(
@@ -295,17 +233,17 @@ test('signed in: my meetings by day, and the next month when the list is scrolle
     const meeting = byId.get(id);
     assert.ok(meeting.communityIds.some((c) => ['COM-ENER', 'COM-TELE', 'COM-BUDG'].includes(c)));
   }
-  await visible(`meetings-header-${byId.get(ids[0]).meetingDate}`);
+  await visible(page, `meetings-header-${byId.get(ids[0]).meetingDate}`);
   await world.screenshot('agenda-my-meetings-phone');
 
   // Scrolling to the end asks for the month after the first window.
-  const list = byTestId('my-meetings-list').first();
+  const list = byTestId(page, 'my-meetings-list').first();
   await list.hover();
-  for (let i = 0; i < 60 && graphQLBodies('communityIds: $communityIds').length < 2; i++) {
+  for (let i = 0; i < 60 && graphQLBodies(world, 'communityIds: $communityIds').length < 2; i++) {
     await page.mouse.wheel(0, 3000);
     await page.waitForTimeout(150);
   }
-  const windows = graphQLBodies('communityIds: $communityIds').map((b) => b.variables);
+  const windows = graphQLBodies(world, 'communityIds: $communityIds').map((b) => b.variables);
   assert.ok(windows.length >= 2, 'no further window was asked for');
   const end = new Date(`${firstWindow.endDate}T00:00:00`);
   assert.equal(
@@ -323,7 +261,7 @@ test('signed in: my meetings by day, and the next month when the list is scrolle
     localDate(new Date(monthOn.getFullYear(), monthOn.getMonth() + 1, 0)),
   );
   const nextMonth = windows[1].startDate.slice(0, 7);
-  await byTestId('my-meetings-list')
+  await byTestId(page, 'my-meetings-list')
     .locator(`[data-testid^="meetings-header-${nextMonth}"]`)
     .first()
     .waitFor({ state: 'attached' });
@@ -331,30 +269,30 @@ test('signed in: my meetings by day, and the next month when the list is scrolle
 
 test('signed in: the community search finds a community by part of its name and opens its meetings, extended by a month back and forward', async () => {
   const { page } = world;
-  await startAsGuest(TABLET);
-  await signInAs('U-DEL-0001');
-  await byTestId('agenda-tab-SearchTab').click();
+  await startOnCalendar(TABLET);
+  await signInAs(world, 'U-DEL-0001');
+  await byTestId(page, 'agenda-tab-SearchTab').click();
   await page.getByText('No communities found for search').first().waitFor();
 
-  const field = byTestId('community-search-input').first();
+  const field = byTestId(page, 'community-search-input').first();
   await field.click();
   await field.fill('fisher');
-  await byTestId('community-search-button').first().click();
-  await visible('community-row-COM-FISH');
-  await byTestId('community-row-COM-FISH').first().click();
+  await byTestId(page, 'community-search-button').first().click();
+  await visible(page, 'community-row-COM-FISH');
+  await byTestId(page, 'community-row-COM-FISH').first().click();
 
-  await visible('community-meetings-list');
-  await byTestId('community-name').first().getByText('Working Party on Fisheries').waitFor();
-  const reset = graphQLBodies('communityIds: [$communityId]').map((b) => b.variables);
+  await visible(page, 'community-meetings-list');
+  await byTestId(page, 'community-name').first().getByText('Working Party on Fisheries').waitFor();
+  const reset = graphQLBodies(world, 'communityIds: [$communityId]').map((b) => b.variables);
   assert.equal(reset.length, 1);
   assert.equal(reset[0].communityId, 'COM-FISH');
   await world.screenshot('agenda-community-meetings-tablet');
 
-  await byTestId('load-past-meetings').first().click();
-  await visible('load-past-meetings');
-  await byTestId('load-future-meetings').first().click();
-  await visible('load-future-meetings');
-  const windows = graphQLBodies('communityIds: [$communityId]').map((b) => b.variables);
+  await byTestId(page, 'load-past-meetings').first().click();
+  await visible(page, 'load-past-meetings');
+  await byTestId(page, 'load-future-meetings').first().click();
+  await visible(page, 'load-future-meetings');
+  const windows = graphQLBodies(world, 'communityIds: [$communityId]').map((b) => b.variables);
   assert.equal(windows.length, 3);
   const start = new Date(`${reset[0].startDate}T00:00:00`);
   // A month back; a day the month lacks becomes its last day.
@@ -389,13 +327,13 @@ test('signed in: the community search finds a community by part of its name and 
 
   // A meeting of the community opens in the detail pane.
   const meeting = world.backend.controls.state.meetings.find((m) => m.id === ids[0]);
-  await byTestId(`meeting-row-${ids[0]}`).first().getByText(meeting.descriptionEn).click();
+  await byTestId(page, `meeting-row-${ids[0]}`).first().getByText(meeting.descriptionEn).click();
   await page.getByTestId('split-view-detail').getByText(meeting.descriptionEn).first().waitFor();
 });
 
 test('in French the calendar shows the French month and day names', async () => {
   const { page } = world;
-  await startAsGuest(PHONE, 'fr');
+  await startOnCalendar(PHONE, 'fr');
   const monthNames = [
     'Janvier',
     'Février',
@@ -412,15 +350,17 @@ test('in French the calendar shows the French month and day names', async () => 
   ];
   const dayNames = ['Dimanche', 'Lundi', 'Mardi', 'Mercredi', 'Jeudi', 'Vendredi', 'Samedi'];
   const today = new Date(`${todayUtc()}T00:00:00`);
-  const title = byTestId('expandable-calendar.calendarList.staticHeader.title').first();
+  const title = byTestId(page, 'expandable-calendar.calendarList.staticHeader.title').first();
   await title.waitFor();
   assert.equal(await title.textContent(), `${monthNames[today.getMonth()]} ${today.getFullYear()}`);
   assert.equal(
-    await byTestId('expandable-calendar.calendarList.staticHeader.dayNames').first().textContent(),
+    await byTestId(page, 'expandable-calendar.calendarList.staticHeader.dayNames')
+      .first()
+      .textContent(),
     'Lun.Mar.Mer.Jeu.Ven.Sam.Dim.',
   );
   assert.match(
-    await byTestId('meetings-header-date').first().textContent(),
+    await byTestId(page, 'meetings-header-date').first().textContent(),
     new RegExp(`^${dayNames[today.getDay()]} ${monthNames[today.getMonth()]} `),
   );
   await page.getByText('Calendrier').first().waitFor();
@@ -444,7 +384,7 @@ async function shownMonth() {
     'November',
     'December',
   ];
-  const title = await byTestId('expandable-calendar.calendarList.staticHeader.title')
+  const title = await byTestId(world.page, 'expandable-calendar.calendarList.staticHeader.title')
     .first()
     .textContent();
   const [name, year] = title.split(' ');
@@ -461,13 +401,13 @@ function monthFromToday(offset) {
 const monthArrow = (name) => world.page.getByRole('button', { name, exact: true });
 
 async function openMonthView() {
-  await byTestId('expandable-calendar.knob').first().click();
+  await byTestId(world.page, 'expandable-calendar.knob').first().click();
   await world.page.waitForTimeout(800);
 }
 
 test('the month arrows move one month a press, however quick, and TODAY comes back in one press from any distance', async () => {
   const { page } = world;
-  await startAsGuest(PHONE);
+  await startOnCalendar(PHONE);
   await openMonthView();
   const today = todayUtc();
   const next = monthArrow('Load next month');
@@ -478,19 +418,19 @@ test('the month arrows move one month a press, however quick, and TODAY comes ba
     await page.waitForTimeout(400);
   }
   assert.equal(await shownMonth(), monthFromToday(4));
-  await byTestId('today-button').first().click();
+  await byTestId(page, 'today-button').first().click();
   await page.waitForTimeout(1500);
-  await visible(`meetings-header-${today}`, 1000);
+  await visible(page, `meetings-header-${today}`, 1000);
   assert.equal(await shownMonth(), monthFromToday(0));
 
   // Fifteen quick presses: fifteen months on; TODAY once brings back today.
   for (let press = 0; press < 15; press++) await next.click({ delay: 0 });
   await page.waitForTimeout(1500);
   assert.equal(await shownMonth(), monthFromToday(15));
-  await visible(`meetings-header-${monthFromToday(15)}-01`, 1000);
-  await byTestId('today-button').first().click();
+  await visible(page, `meetings-header-${monthFromToday(15)}-01`, 1000);
+  await byTestId(page, 'today-button').first().click();
   await page.waitForTimeout(1500);
-  await visible(`meetings-header-${today}`, 1000);
+  await visible(page, `meetings-header-${today}`, 1000);
   assert.equal(await shownMonth(), monthFromToday(0));
 
   // The previous month's arrow steps back the same way.
@@ -502,7 +442,7 @@ test('the month arrows move one month a press, however quick, and TODAY comes ba
 
 /** The calendar's day buttons a keyboard reaches: focusable, outside any hidden part. */
 function reachableDays() {
-  return byTestId('expandable-calendar')
+  return byTestId(world.page, 'expandable-calendar')
     .first()
     .evaluate((calendar) =>
       [...calendar.querySelectorAll('[data-testid^="calendar-day-"]')]
@@ -514,8 +454,8 @@ function reachableDays() {
 
 test('the calendar to a screen reader and a keyboard: named arrows and link, only the shown days, no raw dates', async () => {
   const { page } = world;
-  await startAsGuest(PHONE);
-  await visible('presidency-logo');
+  await startOnCalendar(PHONE);
+  await visible(page, 'presidency-logo');
   await page.getByRole('link', { name: 'Presidency web site' }).waitFor({ timeout: 5000 });
   const today = todayUtc();
 
@@ -532,7 +472,7 @@ test('the calendar to a screen reader and a keyboard: named arrows and link, onl
   assert.ok(shown.length >= 28, month.join(' '));
   assert.ok(month.length <= 42, `${month.length} days reachable: ${month.join(' ')}`);
 
-  const tree = await byTestId('expandable-calendar').first().ariaSnapshot();
+  const tree = await byTestId(page, 'expandable-calendar').first().ariaSnapshot();
   assert.doesNotMatch(tree, /\d{4}-\d{2}-\d{2}/);
   assert.deepEqual(world.pageErrors, []);
 });
@@ -550,16 +490,16 @@ function agendaLeftEdges() {
 
 test('the agenda stays in place when the browser scrolls a clipping container of the top tabs, as focus or a scroll into view does', async () => {
   const { page } = world;
-  await startAsGuest(PHONE);
+  await startOnCalendar(PHONE);
   // The knob opened at once after the tabs appear.
-  await byTestId('expandable-calendar.knob').first().click();
+  await byTestId(page, 'expandable-calendar.knob').first().click();
   const before = await agendaLeftEdges();
   assert.equal(before.tabBar, 0);
 
   // The browser may scroll any ancestor whose overflow is hidden to bring a focused or
   // revealed element into view (the pages beside the shown one make the tabs' container wider
   // than the window); every ancestor of the bar is asked to scroll here.
-  await byTestId('agenda-tab-bar')
+  await byTestId(page, 'agenda-tab-bar')
     .first()
     .evaluate((bar) => {
       for (let element = bar.parentElement; element; element = element.parentElement) {

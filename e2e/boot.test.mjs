@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
+import { visible } from './support/app.mjs';
 import { startE2E } from './support/harness.mjs';
 
 let world;
@@ -19,7 +20,7 @@ test('the web build boots without errors in the browser console', async () => {
 
   // The app draws its first screen only once the stored state has been restored: at a first
   // start, the privacy statement over the main login.
-  await page.getByTestId('privacy-statement').waitFor({ state: 'visible', timeout: 30000 });
+  await visible(page, 'privacy-statement');
   // Let late effects (font loading, persistence writes) report their failures too.
   await page.waitForLoadState('networkidle');
   await world.screenshot('boot');

@@ -1,10 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 
+import { PHONE, TABLET, byTestId, routeOutsideAway, startAsGuest } from './support/app.mjs';
 import { startE2E } from './support/harness.mjs';
 
-const PHONE = { width: 390, height: 844 };
-const TABLET = { width: 1024, height: 768 };
 const MARKED = 'rgba(141, 207, 215, 0.5)';
 const EVIL_HOST = 'evil.vellumark.example';
 
@@ -14,7 +13,7 @@ const outsideRequests = [];
 before(async () => {
   world = await startE2E();
   // Nothing leaves this machine; what the page asks of other hosts is recorded and refused.
-  await world.page.context().route(/^https?:\/\/(?!127\.0\.0\.1[:/])/, (route) => {
+  await routeOutsideAway(world, (route) => {
     outsideRequests.push(route.request().url());
     return route.abort();
   });
@@ -30,9 +29,6 @@ beforeEach(async () => {
   outsideRequests.length = 0;
 });
 
-const byTestId = (testId) => world.page.getByTestId(testId).filter({ visible: true });
-const visible = (testId, timeout = 30000) =>
-  byTestId(testId).first().waitFor({ state: 'visible', timeout });
 const rowNamed = (name) =>
   world.page
     .locator('[data-testid^="info-corner-row-"]')
@@ -42,23 +38,6 @@ const rowNamed = (name) =>
 async function isMarked(name) {
   const colour = await rowNamed(name).evaluate((row) => getComputedStyle(row).backgroundColor);
   return colour === MARKED;
-}
-
-/** From a fresh browser profile to the tabs as a guest. */
-async function startAsGuest(viewport) {
-  const { page } = world;
-  await page.setViewportSize(viewport);
-  await page.goto(`${world.web.url}/`, { waitUntil: 'load' });
-  await page.evaluate(() => window.localStorage.clear());
-  await page.reload({ waitUntil: 'load' });
-  await visible('privacy-statement');
-  for (let press = 0; press < 5; press++) {
-    if (!(await page.getByTestId('privacy-statement').isVisible())) break;
-    await page.getByTestId('privacy-statement-continue').click();
-    await page.waitForTimeout(800);
-  }
-  await page.getByTestId('main-login-public').click();
-  await visible('bottom-tab-InfoTab');
 }
 
 /** The article page's frame that is shown. */
@@ -76,7 +55,7 @@ async function articleFrame() {
 const bodyFontSize = (frame) => frame.evaluate(() => getComputedStyle(document.body).fontSize);
 
 async function pressUntilDisabled(testId) {
-  const button = byTestId(testId).first();
+  const button = byTestId(world.page, testId).first();
   let presses = 0;
   while ((await button.getAttribute('aria-disabled')) !== 'true' && presses < 10) {
     await button.click();
@@ -92,7 +71,7 @@ for (const [name, viewport] of [
 ]) {
   test(`the info corner (${name}): topics, search marks, the article with its size, anchors, a PDF and a hostile article`, async () => {
     const { page } = world;
-    await startAsGuest(viewport);
+    await startAsGuest(world, viewport, { until: 'bottom-tab-InfoTab' });
     await page.getByTestId('bottom-tab-InfoTab').click();
 
     // The tab lists the topics; a wide window shows the placeholder beside them.
@@ -110,7 +89,7 @@ for (const [name, viewport] of [
 
     // A term in lower case found in capitals between tags marks the topic above the article,
     // and filters nothing.
-    await byTestId('info-corner-search-button').first().click();
+    await byTestId(page, 'info-corner-search-button').first().click();
     const field = page.getByPlaceholder('Search').filter({ visible: true }).first();
     await field.fill('monday');
     await page.waitForTimeout(300);
@@ -156,11 +135,14 @@ for (const [name, viewport] of [
 
     // "+" and "-" take the text size to their ends.
     assert.equal(await bodyFontSize(frame), '16px');
-    await byTestId('font-size-toggle').first().click();
+    await byTestId(page, 'font-size-toggle').first().click();
     await page.waitForTimeout(400);
     assert.equal(await pressUntilDisabled('font-size-increase'), 6);
     await frame.waitForFunction(() => getComputedStyle(document.body).fontSize === '40px');
-    assert.equal(await byTestId('font-size-decrease').first().getAttribute('aria-disabled'), null);
+    assert.equal(
+      await byTestId(page, 'font-size-decrease').first().getAttribute('aria-disabled'),
+      null,
+    );
 
     // An anchor link scrolls to its heading, one to a missing id back to the top.
     await frame.evaluate(() => window.scrollTo(0, 0));
@@ -197,7 +179,7 @@ for (const [name, viewport] of [
 
     // An article whose HTML carries a script, an event handler, a script link and a frame
     // runs none of them and shows its text.
-    await startAsGuest(viewport);
+    await startAsGuest(world, viewport, { until: 'bottom-tab-InfoTab' });
     await page.getByTestId('bottom-tab-InfoTab').click();
     await rowNamed('Practical information').click();
     await rowNamed('House rules').click();

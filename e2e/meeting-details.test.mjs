@@ -3,12 +3,19 @@ import { after, before, beforeEach, test } from 'node:test';
 
 import { readFileSync } from 'node:fs';
 
+import {
+  PHONE,
+  TABLET,
+  byTestId,
+  routeOutsideAway,
+  signInAs,
+  startAsGuest,
+  visible,
+} from './support/app.mjs';
 import { startE2E } from './support/harness.mjs';
 
 const EN = JSON.parse(readFileSync(new URL('../src/assets/translations/en.json', import.meta.url)));
 
-const PHONE = { width: 390, height: 844 };
-const TABLET = { width: 1024, height: 768 };
 const MAPS_HOST = 'https://maps.vellumark.example';
 const MEETING_ID = 'MTG-TODAY-CR1';
 const POSITION = { latitude: 48.8566, longitude: 2.3522 };
@@ -19,13 +26,11 @@ before(async () => {
   world = await startE2E();
   // Nothing leaves this machine: the web-maps page is answered here, anything else that is not
   // on 127.0.0.1 is refused.
-  await world.page
-    .context()
-    .route(/^https?:\/\/(?!127\.0\.0\.1[:/])/, (route) =>
-      route.request().url().startsWith(MAPS_HOST)
-        ? route.fulfill({ status: 200, contentType: 'text/html', body: '<p>Directions</p>' })
-        : route.abort(),
-    );
+  await routeOutsideAway(world, (route) =>
+    route.request().url().startsWith(MAPS_HOST)
+      ? route.fulfill({ status: 200, contentType: 'text/html', body: '<p>Directions</p>' })
+      : route.abort(),
+  );
   await world.page.context().grantPermissions(['geolocation']);
   await world.page.context().setGeolocation(POSITION);
 });
@@ -49,63 +54,8 @@ beforeEach(async () => {
 /** Where the meeting screens show: the detail pane on a tablet, the page on a phone. */
 const pane = (viewport) =>
   viewport === TABLET ? world.page.getByTestId('split-view-detail') : world.page;
-const byTestId = (scope, testId) => scope.getByTestId(testId).filter({ visible: true });
-const visible = (scope, testId, timeout = 30000) =>
-  byTestId(scope, testId).first().waitFor({ state: 'visible', timeout });
-
-async function startAsGuest(viewport) {
-  const { page } = world;
-  await page.setViewportSize(viewport);
-  await page.goto(`${world.web.url}/`, { waitUntil: 'domcontentloaded' });
-  await page.evaluate(() => window.localStorage.clear());
-  await page.reload({ waitUntil: 'domcontentloaded' });
-  await visible(page, 'privacy-statement');
-  for (let press = 0; press < 5; press++) {
-    if (!(await page.getByTestId('privacy-statement').isVisible())) break;
-    await page.getByTestId('privacy-statement-continue').click();
-    await page.waitForTimeout(800);
-  }
-  await page.getByTestId('main-login-public').click();
-  await visible(page, 'bottom-tab-AgendaTab');
-}
-
-/** The stored guest session becomes a delegate's, and the app starts again. */
-async function signInAs(userCode) {
-  const { page } = world;
-  const session = world.backend.controls.createSession(userCode);
-  await page.evaluate(
-    ({ accessToken, refreshToken, userCode: id }) => {
-      const write = (key, text, separator) => {
-        window.localStorage.setItem(`${key}${separator}0`, text);
-        window.localStorage.setItem(key, JSON.stringify({ n: 1, len: text.length }));
-      };
-      const key = 'persist:root:user';
-      const header = JSON.parse(window.localStorage.getItem(key));
-      let text = '';
-      const piece = (i) => (header.g === undefined ? `${key}:${i}` : `${key}:${i}:${header.g}`);
-      for (let i = 0; i < header.n; i++) text += window.localStorage.getItem(piece(i));
-      const user = JSON.parse(text);
-      user.user = {
-        id,
-        firstName: '',
-        lastName: '',
-        languages: ['EN', 'FR'],
-        dateOfBirth: null,
-        communitiesByPreference: [],
-        communitiesByMembership: [],
-      };
-      user.isLogged = true;
-      user.publicAccess = false;
-      write(key, JSON.stringify(user), ':');
-      write('vellumark.user.accessToken', JSON.stringify(accessToken), '.');
-      write('vellumark.user.refreshToken', JSON.stringify(refreshToken), '.');
-    },
-    { ...session, userCode },
-  );
-  await page.reload({ waitUntil: 'domcontentloaded' });
-  await visible(page, 'agenda-tab-MyMeetingsTab');
-  return session;
-}
+/** Each start of the app here waits for the document's content only. */
+const CONTENT_LOADED = { waitUntil: 'domcontentloaded' };
 
 /** Confirms the user's presence at a meeting in the back end, as the presence page would. */
 async function confirmPresence(session, meetingId) {
@@ -148,7 +98,7 @@ for (const [name, viewport] of [
 ]) {
   test(`a guest (${name}) sees the information tab alone, opens the directions and the room's map`, async () => {
     const { page } = world;
-    await startAsGuest(viewport);
+    await startAsGuest(world, viewport, CONTENT_LOADED);
     const meeting = await openMeeting(viewport);
     const details = pane(viewport);
 
@@ -211,8 +161,8 @@ for (const [name, viewport] of [
 
   test(`a delegate (${name}) sees the three tabs, the contacts in order and the running order as it moves`, async () => {
     const { page } = world;
-    await startAsGuest(viewport);
-    await signInAs('U-DEL-0001');
+    await startAsGuest(world, viewport, CONTENT_LOADED);
+    await signInAs(world, 'U-DEL-0001', CONTENT_LOADED);
     const contactsAnswer = page.waitForResponse(
       (response) =>
         response.url().endsWith('/vellumark-app/graphql') &&
@@ -289,8 +239,8 @@ for (const [name, viewport] of [
   });
   test(`a delegate (${name}) finds the participants by country from the registration tab`, async () => {
     const { page } = world;
-    await startAsGuest(viewport);
-    const session = await signInAs('U-DEL-0001');
+    await startAsGuest(world, viewport, CONTENT_LOADED);
+    const session = await signInAs(world, 'U-DEL-0001', CONTENT_LOADED);
     // The list opens once the delegate's presence is confirmed; one participant has no country.
     await confirmPresence(session, MEETING_ID);
     const { state } = world.backend.controls;

@@ -1,11 +1,17 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 
+import {
+  PHONE,
+  TABLET,
+  byTestId,
+  routeOutsideAway,
+  startAsGuest,
+  visible,
+} from './support/app.mjs';
 import { textsInFallbackFaces } from './support/fonts.mjs';
 import { startE2E } from './support/harness.mjs';
 
-const PHONE = { width: 390, height: 844 };
-const TABLET = { width: 1024, height: 768 };
 const IPHONE_UA =
   'Mozilla/5.0 (iPhone; CPU iPhone OS 17_4 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.4 Mobile/15E148 Safari/604.1';
 const IPAD_UA =
@@ -17,7 +23,7 @@ let cdp;
 before(async () => {
   world = await startE2E();
   // Nothing leaves this machine.
-  await world.page.context().route(/^https?:\/\/(?!127\.0\.0\.1[:/])/, (route) => route.abort());
+  await routeOutsideAway(world);
   cdp = await world.page.context().newCDPSession(world.page);
 });
 
@@ -53,9 +59,6 @@ beforeEach(async () => {
   world.pageErrors.length = 0;
 });
 
-const byTestId = (testId) => world.page.getByTestId(testId).filter({ visible: true });
-const visible = (testId, timeout = 30000) =>
-  byTestId(testId).first().waitFor({ state: 'visible', timeout });
 const gone = (testId, timeout = 15000) =>
   world.page.getByTestId(testId).first().waitFor({ state: 'hidden', timeout });
 
@@ -63,32 +66,15 @@ const gone = (testId, timeout = 15000) =>
 const storedKeys = () => world.page.evaluate(() => Object.keys(window.localStorage));
 
 /** A fresh profile with the given device's user agent and window, on the tabs as a guest. */
-async function startAsGuest(userAgent, viewport) {
-  const { page } = world;
+async function startOnDevice(userAgent, viewport) {
   await cdp.send('Emulation.setUserAgentOverride', { userAgent });
-  await page.setViewportSize(viewport);
-  await page.goto(`${world.web.url}/`, { waitUntil: 'load' });
-  await page.evaluate(() => window.localStorage.clear());
-  await page.reload({ waitUntil: 'load' });
-  await passPrivacyStatement();
-  await page.getByTestId('main-login-public').click();
-  await visible('bottom-tab-AgendaTab');
-}
-
-async function passPrivacyStatement() {
-  const { page } = world;
-  await visible('privacy-statement');
-  for (let press = 0; press < 5; press++) {
-    if (!(await page.getByTestId('privacy-statement').isVisible())) break;
-    await page.getByTestId('privacy-statement-continue').click();
-    await page.waitForTimeout(800);
-  }
+  await startAsGuest(world, viewport);
 }
 
 async function openFromPopover(entry) {
-  await byTestId('bottom-tab-MoreTab').click();
-  await visible('more-popover');
-  await byTestId(`more-popover-${entry}`).click();
+  await byTestId(world.page, 'bottom-tab-MoreTab').click();
+  await visible(world.page, 'more-popover');
+  await byTestId(world.page, `more-popover-${entry}`).click();
 }
 
 const headerTitle = (text) =>
@@ -96,115 +82,127 @@ const headerTitle = (text) =>
 
 test('phone: the badge counts the recent unread notifications, the list zeroes it, one opens in full', async () => {
   const { page } = world;
-  await startAsGuest(IPHONE_UA, PHONE);
-  await byTestId('more-tab-badge').getByText('2', { exact: true }).waitFor();
+  await startOnDevice(IPHONE_UA, PHONE);
+  await byTestId(page, 'more-tab-badge').getByText('2', { exact: true }).waitFor();
   await world.screenshot('more-phone-badge');
 
   // Opening the popover and choosing Settings leaves the counter as it is.
   await openFromPopover('settings');
-  await visible('settings-content');
-  await byTestId('settings-close').click();
+  await visible(page, 'settings-content');
+  await byTestId(page, 'settings-close').click();
   await gone('settings-content');
-  await byTestId('more-tab-badge').getByText('2', { exact: true }).waitFor();
+  await byTestId(page, 'more-tab-badge').getByText('2', { exact: true }).waitFor();
 
-  await byTestId('bottom-tab-MoreTab').click();
-  await byTestId('more-popover-notifications-badge').getByText('2', { exact: true }).waitFor();
+  await byTestId(page, 'bottom-tab-MoreTab').click();
+  await byTestId(page, 'more-popover-notifications-badge')
+    .getByText('2', { exact: true })
+    .waitFor();
   await world.screenshot('more-phone-popover');
-  await byTestId('more-popover-notifications').click();
-  await visible('notification-list');
+  await byTestId(page, 'more-popover-notifications').click();
+  await visible(page, 'notification-list');
   await headerTitle('Notifications').waitFor();
   for (const notification of NOTIFICATIONS) {
-    await visible(`notification-row-${notification.id}`);
+    await visible(page, `notification-row-${notification.id}`);
   }
   assert.equal(await page.getByTestId('more-tab-badge').count(), 0);
 
-  await byTestId('notification-row-E-0').click();
-  await visible('notification-detail');
+  await byTestId(page, 'notification-row-E-0').click();
+  await visible(page, 'notification-detail');
   await headerTitle('Notification details').waitFor();
-  await byTestId('notification-detail').getByText('05 March 2021 14:30', { exact: true }).waitFor();
-  await byTestId('notification-detail').getByText('app', { exact: true }).waitFor();
+  await byTestId(page, 'notification-detail')
+    .getByText('05 March 2021 14:30', { exact: true })
+    .waitFor();
+  await byTestId(page, 'notification-detail').getByText('app', { exact: true }).waitFor();
   await world.screenshot('more-phone-notification-detail');
   assert.deepEqual(await textsInFallbackFaces(page), []);
-  await byTestId('notification-detail-back').click();
-  await visible('notification-list');
-  await byTestId('notifications-close').click();
+  await byTestId(page, 'notification-detail-back').click();
+  await visible(page, 'notification-list');
+  await byTestId(page, 'notifications-close').click();
   await gone('notification-list');
-  await visible('bottom-tab-AgendaTab');
+  await visible(page, 'bottom-tab-AgendaTab');
   assert.deepEqual(world.pageErrors, []);
 });
 
 test('phone settings: French at once and back, the guest rows, and the web has no push', async () => {
   const { page } = world;
-  await startAsGuest(IPHONE_UA, PHONE);
+  await startOnDevice(IPHONE_UA, PHONE);
   await openFromPopover('settings');
-  await visible('settings-content');
+  await visible(page, 'settings-content');
   await headerTitle('Settings').waitFor();
-  await visible('settings-eu-login');
+  await visible(page, 'settings-eu-login');
   assert.equal(await page.getByTestId('settings-cleanup').count(), 0);
   assert.equal(await page.getByTestId('settings-logout').count(), 0);
 
   // Push messages do not exist in the browser: the switch is off, disabled, and says why.
-  const pushSwitch = byTestId('settings-push').locator('input[type="checkbox"]').first();
+  const pushSwitch = byTestId(page, 'settings-push').locator('input[type="checkbox"]').first();
   assert.equal(await pushSwitch.isDisabled(), true);
   assert.equal(await pushSwitch.isChecked(), false);
-  await byTestId('settings-push')
+  await byTestId(page, 'settings-push')
     .getByText('To use push notifications, please enable them in your device settings')
     .waitFor();
 
-  await byTestId('settings-language-trigger').click();
-  await visible('settings-language-item-fr');
+  await byTestId(page, 'settings-language-trigger').click();
+  await visible(page, 'settings-language-item-fr');
   await world.screenshot('more-phone-settings-language-menu');
   assert.deepEqual(await textsInFallbackFaces(page), []);
-  await byTestId('settings-language-item-fr').click();
-  await byTestId('settings-language-trigger').getByText('Français', { exact: true }).waitFor();
+  await byTestId(page, 'settings-language-item-fr').click();
+  await byTestId(page, 'settings-language-trigger')
+    .getByText('Français', { exact: true })
+    .waitFor();
   await headerTitle('Paramètres').waitFor();
-  await byTestId('settings-language-trigger').click();
-  await byTestId('settings-language-item-en').click();
-  await byTestId('settings-language-trigger').getByText('English', { exact: true }).waitFor();
+  await byTestId(page, 'settings-language-trigger').click();
+  await byTestId(page, 'settings-language-item-en').click();
+  await byTestId(page, 'settings-language-trigger').getByText('English', { exact: true }).waitFor();
   await headerTitle('Settings').waitFor();
   assert.deepEqual(world.pageErrors, []);
 });
 
 test('phone settings: a delegate sees the name, keeps the clean-up choice over a reload, and logs out after YES', async () => {
   const { page } = world;
-  await startAsGuest(IPHONE_UA, PHONE);
+  await startOnDevice(IPHONE_UA, PHONE);
   await openFromPopover('settings');
-  await visible('settings-delegate-login');
-  await byTestId('settings-delegate-login').click();
-  await visible('delegate-login-submit');
-  await byTestId('delegate-login-submit').click();
-  await visible('bottom-tab-DocumentsTab');
+  await visible(page, 'settings-delegate-login');
+  await byTestId(page, 'settings-delegate-login').click();
+  await visible(page, 'delegate-login-submit');
+  await byTestId(page, 'delegate-login-submit').click();
+  await visible(page, 'bottom-tab-DocumentsTab');
 
   await openFromPopover('settings');
-  await visible('settings-user-name');
+  await visible(page, 'settings-user-name');
   assert.equal(await page.getByTestId('settings-eu-login').count(), 0);
   assert.equal(await page.getByTestId('settings-delegate-login').count(), 0);
-  await visible('settings-reset-app');
-  await byTestId('settings-cleanup-trigger').getByText('Two weeks', { exact: true }).waitFor();
-  await byTestId('settings-cleanup-trigger').click();
-  await byTestId('settings-cleanup-item-Four weeks').click();
-  await byTestId('settings-cleanup-trigger').getByText('Four weeks', { exact: true }).waitFor();
+  await visible(page, 'settings-reset-app');
+  await byTestId(page, 'settings-cleanup-trigger')
+    .getByText('Two weeks', { exact: true })
+    .waitFor();
+  await byTestId(page, 'settings-cleanup-trigger').click();
+  await byTestId(page, 'settings-cleanup-item-Four weeks').click();
+  await byTestId(page, 'settings-cleanup-trigger')
+    .getByText('Four weeks', { exact: true })
+    .waitFor();
   await world.screenshot('more-phone-settings-delegate');
 
   await page.waitForTimeout(500);
   await page.reload({ waitUntil: 'load' });
-  await visible('bottom-tab-DocumentsTab');
+  await visible(page, 'bottom-tab-DocumentsTab');
   await openFromPopover('settings');
-  await byTestId('settings-cleanup-trigger').getByText('Four weeks', { exact: true }).waitFor();
+  await byTestId(page, 'settings-cleanup-trigger')
+    .getByText('Four weeks', { exact: true })
+    .waitFor();
 
   // The confirmation: Cancel keeps the user, Yes logs out.
   page.once('dialog', (dialog) => void dialog.dismiss());
-  await byTestId('settings-logout').click();
+  await byTestId(page, 'settings-logout').click();
   await page.waitForTimeout(500);
-  await visible('settings-user-name');
+  await visible(page, 'settings-user-name');
   page.once('dialog', (dialog) => {
     assert.match(dialog.message(), /Are you sure you want to logout\?/);
     void dialog.accept();
   });
-  await byTestId('settings-logout').click();
-  await visible('settings-eu-login');
+  await byTestId(page, 'settings-logout').click();
+  await visible(page, 'settings-eu-login');
   assert.equal(await page.getByTestId('settings-cleanup').count(), 0);
-  await byTestId('settings-close').click();
+  await byTestId(page, 'settings-close').click();
   await gone('settings-content');
   await page.getByTestId('bottom-tab-DocumentsTab').waitFor({ state: 'detached' });
   assert.deepEqual(world.pageErrors, []);
@@ -212,56 +210,60 @@ test('phone settings: a delegate sees the name, keeps the clean-up choice over a
 
 test('phone about: the version line, the statements and the other apps', async () => {
   const { page } = world;
-  await startAsGuest(IPHONE_UA, PHONE);
+  await startOnDevice(IPHONE_UA, PHONE);
   await openFromPopover('about');
-  await visible('about-content');
+  await visible(page, 'about-content');
   await headerTitle('About').waitFor();
-  const version = (await byTestId('about-version').first().textContent()) ?? '';
+  const version = (await byTestId(page, 'about-version').first().textContent()) ?? '';
   assert.match(version, /^v\.\d+\.\d+\.\d+ development$/);
-  for (const key of ['facebook', 'x', 'instagram', 'youtube']) await visible(`about-social-${key}`);
+  for (const key of ['facebook', 'x', 'instagram', 'youtube'])
+    await visible(page, `about-social-${key}`);
   await world.screenshot('more-phone-about');
   assert.deepEqual(await textsInFallbackFaces(page), []);
 
-  await byTestId('about-privacy').click();
-  await visible('privacy-statement');
+  await byTestId(page, 'about-privacy').click();
+  await visible(page, 'privacy-statement');
   assert.equal(await page.getByTestId('privacy-statement-continue').count(), 0);
-  await byTestId('privacy-statement-close').click();
-  await visible('about-content');
+  await byTestId(page, 'privacy-statement-close').click();
+  await visible(page, 'about-content');
 
-  await byTestId('about-accessibility').click();
-  await visible('accessibility-statement');
+  await byTestId(page, 'about-accessibility').click();
+  await visible(page, 'accessibility-statement');
   await headerTitle('Accessibility').waitFor();
-  await byTestId('accessibility-statement').getByText('Accessibility Statement').first().waitFor();
-  await byTestId('accessibility-statement')
+  await byTestId(page, 'accessibility-statement')
+    .getByText('Accessibility Statement')
+    .first()
+    .waitFor();
+  await byTestId(page, 'accessibility-statement')
     .getByText('This statement was last updated on', { exact: false })
     .waitFor();
   await world.screenshot('more-phone-accessibility');
   assert.deepEqual(await textsInFallbackFaces(page), []);
-  await byTestId('accessibility-close').click();
-  await visible('about-content');
+  await byTestId(page, 'accessibility-close').click();
+  await visible(page, 'about-content');
 
-  await byTestId('about-other-apps').click();
-  await visible('other-apps');
+  await byTestId(page, 'about-other-apps').click();
+  await visible(page, 'other-apps');
   for (const row of ['VOTING_APP', 'website', 'zentory', 'newsroom']) {
-    await visible(`other-apps-${row}`);
+    await visible(page, `other-apps-${row}`);
   }
-  await byTestId('other-apps').getByText('Voting app').waitFor();
-  await byTestId('other-apps').getByText('Zentory', { exact: true }).waitFor();
+  await byTestId(page, 'other-apps').getByText('Voting app').waitFor();
+  await byTestId(page, 'other-apps').getByText('Zentory', { exact: true }).waitFor();
   await world.screenshot('more-phone-other-apps');
   assert.deepEqual(await textsInFallbackFaces(page), []);
-  await byTestId('other-apps-close').click();
-  await visible('about-content');
+  await byTestId(page, 'other-apps-close').click();
+  await visible(page, 'about-content');
   assert.deepEqual(world.pageErrors, []);
 });
 
 test('development build: Reset App leaves nothing stored, and the next start is a first start', async () => {
   const { page } = world;
-  await startAsGuest(IPHONE_UA, PHONE);
+  await startOnDevice(IPHONE_UA, PHONE);
   await openFromPopover('settings');
-  await visible('settings-delegate-login');
-  await byTestId('settings-delegate-login').click();
-  await byTestId('delegate-login-submit').click();
-  await visible('bottom-tab-DocumentsTab');
+  await visible(page, 'settings-delegate-login');
+  await byTestId(page, 'settings-delegate-login').click();
+  await byTestId(page, 'delegate-login-submit').click();
+  await visible(page, 'bottom-tab-DocumentsTab');
   await page.waitForTimeout(500);
   const before = await storedKeys();
   assert.ok(before.some((key) => key.startsWith('persist:root')));
@@ -269,48 +271,50 @@ test('development build: Reset App leaves nothing stored, and the next start is 
   assert.ok(before.some((key) => key.includes('refreshToken')));
 
   await openFromPopover('settings');
-  await byTestId('settings-reset-app').click();
+  await byTestId(page, 'settings-reset-app').click();
   await page.getByText('All stored data has been removed.', { exact: false }).first().waitFor();
   await world.screenshot('more-phone-reset-app');
   // Later changes write nothing again.
-  await byTestId('settings-language-trigger').click();
-  await byTestId('settings-language-item-fr').click();
+  await byTestId(page, 'settings-language-trigger').click();
+  await byTestId(page, 'settings-language-item-fr').click();
   await headerTitle('Paramètres').waitFor();
   await page.waitForTimeout(800);
   assert.deepEqual(await storedKeys(), []);
 
   await page.reload({ waitUntil: 'load' });
-  await visible('privacy-statement');
-  await byTestId('privacy-language-trigger').getByText('English', { exact: true }).waitFor();
+  await visible(page, 'privacy-statement');
+  await byTestId(page, 'privacy-language-trigger').getByText('English', { exact: true }).waitFor();
   assert.deepEqual(world.pageErrors, []);
 });
 
 test('tablet: More opens the modal with three top tabs and zeroes the badge at once', async () => {
   const { page } = world;
-  await startAsGuest(IPAD_UA, TABLET);
-  await byTestId('more-tab-badge').getByText('2', { exact: true }).waitFor();
-  await byTestId('bottom-tab-MoreTab').click();
+  await startOnDevice(IPAD_UA, TABLET);
+  await byTestId(page, 'more-tab-badge').getByText('2', { exact: true }).waitFor();
+  await byTestId(page, 'bottom-tab-MoreTab').click();
   await headerTitle('More').waitFor();
   for (const tab of ['NotificationsTab', 'SettingsTab', 'AboutTab']) {
-    await visible(`more-top-tab-${tab}`);
+    await visible(page, `more-top-tab-${tab}`);
   }
-  await visible('notification-row-E-3');
+  await visible(page, 'notification-row-E-3');
   assert.equal(await page.getByTestId('more-tab-badge').count(), 0);
   await world.screenshot('more-tablet-notifications');
 
-  await byTestId('more-top-tab-SettingsTab').click();
-  await visible('settings-eu-login');
-  await byTestId('more-top-tab-AboutTab').click();
-  await visible('about-version');
+  await byTestId(page, 'more-top-tab-SettingsTab').click();
+  await visible(page, 'settings-eu-login');
+  await byTestId(page, 'more-top-tab-AboutTab').click();
+  await visible(page, 'about-version');
   await world.screenshot('more-tablet-about');
 
-  await byTestId('more-top-tab-NotificationsTab').click();
-  await byTestId('notification-row-E-0').click();
-  await byTestId('notification-detail').getByText('05 March 2021 14:30', { exact: true }).waitFor();
-  await byTestId('notification-detail-back').click();
-  await visible('more-top-tab-NotificationsTab');
-  await byTestId('more-close').click();
-  await visible('bottom-tab-AgendaTab');
+  await byTestId(page, 'more-top-tab-NotificationsTab').click();
+  await byTestId(page, 'notification-row-E-0').click();
+  await byTestId(page, 'notification-detail')
+    .getByText('05 March 2021 14:30', { exact: true })
+    .waitFor();
+  await byTestId(page, 'notification-detail-back').click();
+  await visible(page, 'more-top-tab-NotificationsTab');
+  await byTestId(page, 'more-close').click();
+  await visible(page, 'bottom-tab-AgendaTab');
   assert.equal(await page.getByTestId('more-tab-badge').count(), 0);
   assert.deepEqual(world.pageErrors, []);
 });

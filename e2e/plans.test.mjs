@@ -2,10 +2,16 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 
 import { buildPois } from '../local-backend/src/fixtures/pois.ts';
+import {
+  PHONE,
+  TABLET,
+  byTestId,
+  routeOutsideAway,
+  startAsGuest,
+  visible,
+} from './support/app.mjs';
 import { startE2E } from './support/harness.mjs';
 
-const PHONE = { width: 390, height: 844 };
-const TABLET = { width: 1024, height: 768 };
 const POIS = buildPois();
 
 let world;
@@ -13,7 +19,7 @@ let world;
 before(async () => {
   world = await startE2E();
   // Nothing leaves this machine: the map draws only the tiles served with the build.
-  await world.page.context().route(/^https?:\/\/(?!127\.0\.0\.1[:/])/, (route) => route.abort());
+  await routeOutsideAway(world);
 });
 
 after(async () => {
@@ -25,30 +31,9 @@ beforeEach(() => {
   world.pageErrors.length = 0;
 });
 
-const byTestId = (testId) => world.page.getByTestId(testId).filter({ visible: true });
-const visible = (testId, timeout = 30000) =>
-  byTestId(testId).first().waitFor({ state: 'visible', timeout });
-
-/** From a fresh browser profile to the tabs as a guest. */
-async function startAsGuest(viewport) {
-  const { page } = world;
-  await page.setViewportSize(viewport);
-  await page.goto(`${world.web.url}/`, { waitUntil: 'load' });
-  await page.evaluate(() => window.localStorage.clear());
-  await page.reload({ waitUntil: 'load' });
-  await visible('privacy-statement');
-  for (let press = 0; press < 5; press++) {
-    if (!(await page.getByTestId('privacy-statement').isVisible())) break;
-    await page.getByTestId('privacy-statement-continue').click();
-    await page.waitForTimeout(800);
-  }
-  await page.getByTestId('main-login-public').click();
-  await visible('bottom-tab-AgendaTab');
-}
-
 async function openPlansTab() {
-  await byTestId('bottom-tab-PlansTab').click();
-  await visible('buildings-list');
+  await byTestId(world.page, 'bottom-tab-PlansTab').click();
+  await visible(world.page, 'buildings-list');
 }
 
 /** The points the back end sends on a floor, of one type when given. */
@@ -95,16 +80,16 @@ async function expectMap(stem, markers) {
 }
 
 async function floorLabel() {
-  return (await byTestId('floor-bar-label').first().innerText()).trim();
+  return (await byTestId(world.page, 'floor-bar-label').first().innerText()).trim();
 }
 
 async function chevronDisabled(side) {
-  const chevron = byTestId(`floor-bar-${side}`).first();
+  const chevron = byTestId(world.page, `floor-bar-${side}`).first();
   return (await chevron.getAttribute('aria-disabled')) === 'true';
 }
 
 async function toggleCategory(id) {
-  await byTestId(`poi-category-${id}`).first().click();
+  await byTestId(world.page, `poi-category-${id}`).first().click();
 }
 
 async function checkedCategories() {
@@ -126,13 +111,13 @@ async function closePopups() {
 
 test('on a phone: the lists, a building map through its floors and categories, a delegation map with its callout', async () => {
   const { page } = world;
-  await startAsGuest(PHONE);
+  await startAsGuest(world, PHONE);
   await openPlansTab();
 
   // The buildings, and the delegations that have points (XX names no delegation).
-  for (const id of ['VR', 'HV', 'ZIB', 'D_HORS']) await visible(`building-row-${id}`);
-  await byTestId('top-tab-DelegationsTab').click();
-  await visible('delegations-list');
+  for (const id of ['VR', 'HV', 'ZIB', 'D_HORS']) await visible(page, `building-row-${id}`);
+  await byTestId(page, 'top-tab-DelegationsTab').click();
+  await visible(page, 'delegations-list');
   const headers = await page
     .locator('[data-testid^="delegation-header-"]')
     .evaluateAll((nodes) =>
@@ -141,17 +126,17 @@ test('on a phone: the lists, a building map through its floors and categories, a
         .map((n) => n.dataset.testid.slice(18)),
     );
   assert.deepEqual(headers, ['BE', 'DE', 'FR', 'GB', 'UK', 'EC']);
-  assert.equal(await byTestId('delegation-row-BE-1').count(), 1);
+  assert.equal(await byTestId(page, 'delegation-row-BE-1').count(), 1);
 
   // The building map opens on the ground floor with only its meeting rooms.
-  await byTestId('top-tab-BuildingsTab').click();
-  await byTestId('building-row-HV').click();
-  await visible('building-map-screen');
+  await byTestId(page, 'top-tab-BuildingsTab').click();
+  await byTestId(page, 'building-row-HV').click();
+  await visible(page, 'building-map-screen');
   assert.equal(await floorLabel(), 'Floor 00');
   await expectMap('hv_00', floorPois('HV', '00', 'MR').length);
   assert.deepEqual(await checkedCategories(), []);
-  await byTestId('poi-category-filter').click();
-  await visible('poi-category-MR');
+  await byTestId(page, 'poi-category-filter').click();
+  await visible(page, 'poi-category-MR');
   assert.deepEqual(await checkedCategories(), ['MR']);
   await world.screenshot('plans-building-filter-phone');
 
@@ -164,26 +149,26 @@ test('on a phone: the lists, a building map through its floors and categories, a
   await closePopups();
 
   // Up a floor: other tiles, and the selection starts again from the rooms.
-  await byTestId('floor-bar-next').click();
+  await byTestId(page, 'floor-bar-next').click();
   assert.equal(await floorLabel(), 'Floor 10');
   await expectMap('hv_10', floorPois('HV', '10', 'MR').length);
   await world.screenshot('plans-building-map-phone');
 
   // Down to the first floor, whose left chevron is dimmed and does nothing.
-  await byTestId('floor-bar-previous').click();
-  await byTestId('floor-bar-previous').click();
-  await byTestId('floor-bar-previous').click();
+  await byTestId(page, 'floor-bar-previous').click();
+  await byTestId(page, 'floor-bar-previous').click();
+  await byTestId(page, 'floor-bar-previous').click();
   assert.equal(await floorLabel(), 'Floor 02');
   assert.equal(await chevronDisabled('previous'), true);
   assert.equal(await chevronDisabled('next'), false);
-  await byTestId('floor-bar-previous').click({ force: true });
+  await byTestId(page, 'floor-bar-previous').click({ force: true });
   assert.equal(await floorLabel(), 'Floor 02');
   await expectMap('hv_02', floorPois('HV', '02', 'MR').length);
 
   // The floor list jumps to the last floor, whose right chevron is dimmed.
-  await byTestId('floor-bar-label').click();
-  await visible('floor-list');
-  await byTestId('floor-option-80').click();
+  await byTestId(page, 'floor-bar-label').click();
+  await visible(page, 'floor-list');
+  await byTestId(page, 'floor-option-80').click();
   assert.equal(await floorLabel(), 'Floor 80');
   assert.equal(await chevronDisabled('next'), true);
   await expectMap('hv_80', floorPois('HV', '80', 'MR').length);
@@ -191,13 +176,13 @@ test('on a phone: the lists, a building map through its floors and categories, a
   // A delegation opens on its floor with its callout open and a read-only floor bar.
   // Back to the lists by the header's back button: the phone's stack pushed the map.
   await page.getByRole('button', { name: /back/i }).filter({ visible: true }).first().click();
-  await visible('buildings-list');
-  await byTestId('top-tab-DelegationsTab').click();
-  await byTestId('delegation-row-UK-0').click();
-  await visible('delegation-map-screen');
+  await visible(page, 'buildings-list');
+  await byTestId(page, 'top-tab-DelegationsTab').click();
+  await byTestId(page, 'delegation-row-UK-0').click();
+  await visible(page, 'delegation-map-screen');
   assert.equal(await floorLabel(), 'Floor 60');
-  assert.equal(await byTestId('floor-bar-previous').count(), 0);
-  assert.equal(await byTestId('floor-bar-next').count(), 0);
+  assert.equal(await byTestId(page, 'floor-bar-previous').count(), 0);
+  assert.equal(await byTestId(page, 'floor-bar-next').count(), 0);
   const state = await expectMap('hv_60', 1);
   await page.waitForFunction(() => document.querySelector('.leaflet-popup-content'));
   const popups = (await mapState()).popups;
@@ -215,19 +200,19 @@ test('on a phone: the lists, a building map through its floors and categories, a
 });
 
 test('on a tablet: the maps open in the detail pane beside the list', async () => {
-  await startAsGuest(TABLET);
+  await startAsGuest(world, TABLET);
   await openPlansTab();
-  await visible('placeholder-screen');
-  await byTestId('building-row-ZIB').click();
+  await visible(world.page, 'placeholder-screen');
+  await byTestId(world.page, 'building-row-ZIB').click();
   const detail = world.page.getByTestId('split-view-detail');
   await detail.getByTestId('building-map-screen').waitFor({ state: 'visible' });
-  await visible('buildings-list');
+  await visible(world.page, 'buildings-list');
   assert.equal(await floorLabel(), 'Floor 00');
   await expectMap('zib_00', floorPois('ZIB', '00', 'MR').length);
   await world.screenshot('plans-building-map-tablet');
 
-  await byTestId('top-tab-DelegationsTab').click();
-  await byTestId('delegation-row-EC-0').click();
+  await byTestId(world.page, 'top-tab-DelegationsTab').click();
+  await byTestId(world.page, 'delegation-row-EC-0').click();
   await detail.getByTestId('delegation-map-screen').waitFor({ state: 'visible' });
   assert.equal(await floorLabel(), 'Floor 01');
   await expectMap('zib_01', 1);

@@ -1,11 +1,10 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
+import { PHONE, TABLET, passPrivacyStatement, visible } from './support/app.mjs';
 import { startE2E } from './support/harness.mjs';
 
 const PUBLIC_ACCESS = '/vellumark-app/authentication/public';
-const PHONE = { width: 390, height: 844 };
-const TABLET = { width: 1024, height: 768 };
 
 let world;
 
@@ -17,31 +16,18 @@ after(async () => {
   await world?.close();
 });
 
-const visible = (testId, timeout = 30000) =>
-  world.page.getByTestId(testId).first().waitFor({ state: 'visible', timeout });
-
 const APP_NAME = process.env.APP_NAME || 'Vellumark';
 
 /** The page's declared language and the browser tab's title. */
 const pageLanguageAndTitle = (page) =>
   page.evaluate(() => ({ lang: document.documentElement.lang, title: document.title }));
 
-/** Presses "CONTINUE" until the statement has closed: it first scrolls to the end. */
-async function continuePastStatement(page) {
-  for (let press = 0; press < 5; press++) {
-    if (!(await page.getByTestId('privacy-statement').isVisible())) return press;
-    await page.getByTestId('privacy-statement-continue').click();
-    await page.waitForTimeout(800);
-  }
-  throw new Error('The privacy statement did not close');
-}
-
 test('first start: statement over the main login, French at once and after a reload, guest access, then straight to the tabs', async () => {
   const { page, backend } = world;
   await page.setViewportSize(PHONE);
   await page.goto(`${world.web.url}/`, { waitUntil: 'load' });
 
-  await visible('privacy-statement');
+  await visible(page, 'privacy-statement');
   await page.getByText('Enrich your experience!').first().waitFor();
   await world.screenshot('signin-first-start-phone');
   assert.deepEqual(await pageLanguageAndTitle(page), { lang: 'en', title: APP_NAME });
@@ -53,18 +39,18 @@ test('first start: statement over the main login, French at once and after a rel
   assert.deepEqual(await pageLanguageAndTitle(page), { lang: 'fr', title: APP_NAME });
 
   await page.reload({ waitUntil: 'load' });
-  await visible('privacy-statement');
+  await visible(page, 'privacy-statement');
   await page.getByText('Enrichissez votre expérience !').first().waitFor();
   assert.equal(await page.evaluate(() => document.documentElement.lang), 'fr');
 
-  const presses = await continuePastStatement(page);
+  const presses = await passPrivacyStatement(page, { orThrow: true });
   assert.ok(presses >= 1);
-  await visible('main-login');
+  await visible(page, 'main-login');
   await page.getByText("Comment souhaitez-vous accéder à l'application ?").waitFor();
   await world.screenshot('signin-main-login-fr-phone');
 
   await page.setViewportSize(TABLET);
-  await visible('main-login');
+  await visible(page, 'main-login');
   await world.screenshot('signin-main-login-fr-tablet');
   await page.setViewportSize(PHONE);
 
@@ -72,7 +58,7 @@ test('first start: statement over the main login, French at once and after a rel
   await page.getByText('How would you like to access the application?').waitFor();
 
   await page.getByTestId('main-login-public').click();
-  await visible('bottom-tab-AgendaTab');
+  await visible(page, 'bottom-tab-AgendaTab');
   const guestRequests = backend.controls
     .requestsTo(PUBLIC_ACCESS)
     .filter((r) => r.method === 'POST');
@@ -101,7 +87,7 @@ test('first start: statement over the main login, French at once and after a rel
   );
 
   await page.reload({ waitUntil: 'load' });
-  await visible('bottom-tab-AgendaTab');
+  await visible(page, 'bottom-tab-AgendaTab');
   await page.waitForTimeout(1500);
   assert.equal(await page.getByTestId('main-login').count(), 0);
   assert.equal(await page.getByTestId('privacy-statement').count(), 0);
@@ -121,10 +107,10 @@ test('an app error shows in the browser: a refused guest request', async () => {
   });
   await page.setViewportSize(TABLET);
   await page.goto(`${world.web.url}/`, { waitUntil: 'load' });
-  await visible('privacy-statement');
-  await continuePastStatement(page);
+  await visible(page, 'privacy-statement');
+  await passPrivacyStatement(page, { orThrow: true });
   await page.getByTestId('main-login-public').click();
-  await visible('bottom-tab-AgendaTab');
+  await visible(page, 'bottom-tab-AgendaTab');
   assert.ok(
     dialogs.some((text) => text.includes('Guest access is closed')),
     `no alert with the failure, got ${JSON.stringify(dialogs)}`,
@@ -133,6 +119,6 @@ test('an app error shows in the browser: a refused guest request', async () => {
   // It is recorded a step after the tabs open.
   await page.waitForTimeout(1500);
   await page.reload({ waitUntil: 'load' });
-  await visible('bottom-tab-AgendaTab');
+  await visible(page, 'bottom-tab-AgendaTab');
   assert.equal(await page.getByTestId('privacy-statement').count(), 0);
 });

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
+import { passPrivacyStatement, visible } from './support/app.mjs';
 import { textsInFallbackFaces } from './support/fonts.mjs';
 import { startE2E } from './support/harness.mjs';
 
@@ -28,13 +29,10 @@ after(async () => {
   await world?.close();
 });
 
-const visible = (testId) =>
-  world.page.getByTestId(testId).filter({ visible: true }).first().waitFor({ timeout: 30000 });
-
 test('a first start loads the fonts its texts use, in one round, and draws every text in them', async () => {
   const { page } = world;
   await page.goto(`${world.web.url}/`, { waitUntil: 'load' });
-  await visible('privacy-statement');
+  await visible(page, 'privacy-statement');
   // The statement's closing text comes from the HTML renderer, loaded when first drawn.
   await page.getByText('privacy policy', { exact: true }).waitFor({ timeout: 30000 });
   await page.waitForLoadState('networkidle');
@@ -57,16 +55,12 @@ test('a first start loads the fonts its texts use, in one round, and draws every
   assert.deepEqual(await textsInFallbackFaces(page), [], 'texts on the privacy statement');
   await world.screenshot('start-privacy-statement');
 
-  for (let press = 0; press < 5; press++) {
-    if (!(await page.getByTestId('privacy-statement').isVisible())) break;
-    await page.getByTestId('privacy-statement-continue').click();
-    await page.waitForTimeout(800);
-  }
-  await visible('main-login-public');
+  await passPrivacyStatement(page);
+  await visible(page, 'main-login-public');
   assert.deepEqual(await textsInFallbackFaces(page), [], 'texts on the main login');
 
   await page.getByTestId('main-login-public').click();
-  await visible('bottom-tab-AgendaTab');
+  await visible(page, 'bottom-tab-AgendaTab');
   await page.locator('[data-testid^="meeting-row-"]').first().waitFor({ timeout: 30000 });
   await page.waitForLoadState('networkidle');
   assert.deepEqual(await textsInFallbackFaces(page), [], 'texts on the calendar');

@@ -1,11 +1,19 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 
+import {
+  PHONE,
+  TABLET,
+  byTestId,
+  downloadDocument,
+  graphQLBodies,
+  routeOutsideAway,
+  signInAs,
+  startAsGuest,
+  visible,
+} from './support/app.mjs';
 import { startE2E } from './support/harness.mjs';
 
-const GRAPHQL = '/vellumark-app/graphql';
-const PHONE = { width: 390, height: 844 };
-const TABLET = { width: 1024, height: 768 };
 const COMMUNITY = 'COM-ENER';
 
 let world;
@@ -13,7 +21,7 @@ let world;
 before(async () => {
   world = await startE2E();
   // Nothing leaves this machine.
-  await world.page.context().route(/^https?:\/\/(?!127\.0\.0\.1[:/])/, (route) => route.abort());
+  await routeOutsideAway(world);
   // The confirmations of the web build are the browser's own: every one is answered "yes".
   world.page.on('dialog', (dialog) => {
     world.dialogs.push(dialog.message());
@@ -33,27 +41,14 @@ beforeEach(async () => {
   await world.page.context().setOffline(false);
 });
 
-const byTestId = (testId) => world.page.getByTestId(testId).filter({ visible: true });
-const visible = (testId, timeout = 30000) =>
-  byTestId(testId).first().waitFor({ state: 'visible', timeout });
-
-/** The GraphQL bodies the app sent whose query holds `text`. */
-function graphQLBodies(text) {
-  return world.backend.controls
-    .requestsTo(GRAPHQL)
-    .filter((request) => request.method === 'POST')
-    .map((request) => JSON.parse(String(request.body)))
-    .filter((body) => body.query.includes(text));
-}
-
 const documentsById = () => new Map(world.backend.controls.state.documents.map((d) => [d.id, d]));
 
-/** From a fresh browser profile to the tabs as a guest. */
-async function startAsGuest(viewport) {
+/**
+ * Empties the stored state and files from a page of the app's origin that does not run the
+ * app, so that no running app holds them or writes them back.
+ */
+async function emptyProfile() {
   const { page } = world;
-  await page.setViewportSize(viewport);
-  // The stored state and files are emptied from a page of the app's origin that does not run
-  // the app, so that no running app holds them or writes them back.
   await page.goto(`${world.web.url}/pdf.worker.min.js`, { waitUntil: 'load' });
   await page.evaluate(async () => {
     window.localStorage.clear();
@@ -68,65 +63,23 @@ async function startAsGuest(viewport) {
       ),
     );
   });
-  await page.goto(`${world.web.url}/`, { waitUntil: 'load' });
-  await visible('privacy-statement');
-  for (let press = 0; press < 5; press++) {
-    if (!(await page.getByTestId('privacy-statement').isVisible())) break;
-    await page.getByTestId('privacy-statement-continue').click();
-    await page.waitForTimeout(800);
-  }
-  await page.getByTestId('main-login-public').click();
-  await visible('bottom-tab-AgendaTab');
 }
 
-/**
- * Turns the stored guest session into the session of a user, as a sign-in leaves it, and
- * starts the app again: the start screen fetches the user's profile with the user's token.
- */
-async function signInAs(userCode) {
-  const { page } = world;
-  const session = world.backend.controls.createSession(userCode);
-  await page.evaluate(
-    ({ accessToken, refreshToken, userCode: id }) => {
-      const write = (key, text, separator) => {
-        window.localStorage.setItem(`${key}${separator}0`, text);
-        window.localStorage.setItem(key, JSON.stringify({ n: 1, len: text.length }));
-      };
-      const key = 'persist:root:user';
-      const header = JSON.parse(window.localStorage.getItem(key));
-      let text = '';
-      const piece = (i) => (header.g === undefined ? `${key}:${i}` : `${key}:${i}:${header.g}`);
-      for (let i = 0; i < header.n; i++) text += window.localStorage.getItem(piece(i));
-      const user = JSON.parse(text);
-      user.user = {
-        id,
-        firstName: '',
-        lastName: '',
-        languages: ['EN', 'FR'],
-        dateOfBirth: null,
-        communitiesByPreference: [],
-        communitiesByMembership: [],
-      };
-      user.isLogged = true;
-      user.publicAccess = false;
-      write(key, JSON.stringify(user), ':');
-      write('vellumark.user.accessToken', JSON.stringify(accessToken), '.');
-      write('vellumark.user.refreshToken', JSON.stringify(refreshToken), '.');
-    },
-    { ...session, userCode },
-  );
-  await page.reload({ waitUntil: 'load' });
-  await visible('agenda-tab-MyMeetingsTab');
+/** From a fresh browser profile to the tabs as a guest. */
+async function startAsGuestFromEmpty(viewport) {
+  await emptyProfile();
+  // Emptied already: the app starts once, on the empty profile, with no reload.
+  await startAsGuest(world, viewport, { clearStorage: false });
 }
 
 async function openDocumentsTab() {
-  await byTestId('bottom-tab-DocumentsTab').first().click();
-  await visible('documents-tab-bar');
+  await byTestId(world.page, 'bottom-tab-DocumentsTab').first().click();
+  await visible(world.page, 'documents-tab-bar');
 }
 
 /** The top tabs shown, and the one selected. */
 async function topTabs() {
-  const tabs = byTestId('documents-tab-bar').first().locator('[role="tab"]');
+  const tabs = byTestId(world.page, 'documents-tab-bar').first().locator('[role="tab"]');
   const ids = await tabs.evaluateAll((nodes) =>
     nodes.map((node) => [node.dataset.testid, node.getAttribute('aria-selected') === 'true']),
   );
@@ -183,7 +136,7 @@ async function swipeLeft(locator) {
 }
 
 async function openCommunity(scope) {
-  await byTestId(`my-community-${COMMUNITY}`).first().click();
+  await byTestId(world.page, `my-community-${COMMUNITY}`).first().click();
   await scope.getByTestId('community-documents-list').first().waitFor();
   await scope.locator('[data-testid^="document-open-"]').first().waitFor();
 }
@@ -194,8 +147,8 @@ for (const [name, viewport] of [
 ]) {
   test(`signed in (${name}): my communities, a community's documents page by page, a download opened, kept offline and deleted`, async () => {
     const { page } = world;
-    await startAsGuest(viewport);
-    await signInAs('U-DEL-0001');
+    await startAsGuestFromEmpty(viewport);
+    await signInAs(world, 'U-DEL-0001');
     await openDocumentsTab();
 
     // The tab opens on my communities.
@@ -206,7 +159,7 @@ for (const [name, viewport] of [
       'documents-tab-SearchDocumentsPage',
     ]);
     assert.equal(tabs.selected, 'documents-tab-MyCommunitiesPage');
-    await visible(`my-community-${COMMUNITY}`);
+    await visible(page, `my-community-${COMMUNITY}`);
     await world.screenshot(`documents-communities-${name}`);
 
     // A community's documents, newest first, with the date line. At the tablet width they
@@ -234,17 +187,17 @@ for (const [name, viewport] of [
 
     // "Load previous documents" asks for the next page and the date line moves back.
     assert.deepEqual(
-      graphQLBodies('pageNumber').map((b) => b.variables.pageNumber),
+      graphQLBodies(world, 'pageNumber').map((b) => b.variables.pageNumber),
       [0],
     );
     const loadMore = pane.getByTestId('load-past-documents').first();
     await loadMore.scrollIntoViewIfNeeded();
     await loadMore.click();
-    for (let i = 0; i < 100 && graphQLBodies('pageNumber').length < 2; i++) {
+    for (let i = 0; i < 100 && graphQLBodies(world, 'pageNumber').length < 2; i++) {
       await page.waitForTimeout(100);
     }
     assert.deepEqual(
-      graphQLBodies('pageNumber').map((b) => b.variables.pageNumber),
+      graphQLBodies(world, 'pageNumber').map((b) => b.variables.pageNumber),
       [0, 1],
     );
     for (let i = 0; i < 100 && (await fetchDate.textContent()) === firstLine; i++) {
@@ -272,7 +225,7 @@ for (const [name, viewport] of [
     await viewerScope.getByRole('heading', { name: title }).first().waitFor({ timeout: 30000 });
     const drawn = viewerScope.locator('canvas[data-testid="pdf-page-1"][data-drawn="true"]');
     await drawn.first().waitFor({ timeout: 30000 });
-    assert.match(await byTestId('pdf-page-count').first().textContent(), /^1 \/ \d+$/);
+    assert.match(await byTestId(page, 'pdf-page-count').first().textContent(), /^1 \/ \d+$/);
     if (name === 'tablet') {
       // In the pane: the list stays beside it.
       assert.ok(
@@ -283,26 +236,26 @@ for (const [name, viewport] of [
 
     // The downloaded tab lists it, also after a reload and with the browser offline.
     await page.reload({ waitUntil: 'load' });
-    await visible('bottom-tab-DocumentsTab');
+    await visible(page, 'bottom-tab-DocumentsTab');
     await page.context().setOffline(true);
     await openDocumentsTab();
-    await byTestId('documents-tab-LocalDocumentsPage').first().click();
-    await visible(`document-open-${target}`);
-    assert.deepEqual(await rowIds(byTestId('local-documents-list').first()), [target]);
-    await visible('delete-all-documents');
+    await byTestId(page, 'documents-tab-LocalDocumentsPage').first().click();
+    await visible(page, `document-open-${target}`);
+    assert.deepEqual(await rowIds(byTestId(page, 'local-documents-list').first()), [target]);
+    await visible(page, 'delete-all-documents');
     await world.screenshot(`documents-downloaded-${name}`);
 
     await page.context().setOffline(false);
     await page.waitForTimeout(500);
 
     // Deleting it from its row, after the confirmation, empties the list.
-    await swipeLeft(byTestId(`document-open-${target}`).first());
+    await swipeLeft(byTestId(page, `document-open-${target}`).first());
     // The button slides in with the row, drawn by the animation frame by frame: it is pressed
     // from the keyboard, as it is on the web.
     const deleteButton = world.page.getByTestId('document-row-delete').first();
     await deleteButton.focus();
     await world.page.keyboard.press('Enter');
-    await visible('local-documents-empty');
+    await visible(page, 'local-documents-empty');
     await page.getByText('No documents downloaded').first().waitFor();
     assert.ok(
       world.dialogs.some((text) =>
@@ -316,17 +269,17 @@ for (const [name, viewport] of [
 
 test('signed in: the search finds documents by a word of their title, the clear icon keeps them, and delete-all empties the downloaded tab', async () => {
   const { page } = world;
-  await startAsGuest(PHONE);
-  await signInAs('U-DEL-0001');
+  await startAsGuestFromEmpty(PHONE);
+  await signInAs(world, 'U-DEL-0001');
   await openDocumentsTab();
-  await byTestId('documents-tab-SearchDocumentsPage').first().click();
+  await byTestId(page, 'documents-tab-SearchDocumentsPage').first().click();
   await page.getByText('No documents downloaded').first().waitFor();
 
-  const input = byTestId('documents-search-input').first();
+  const input = byTestId(page, 'documents-search-input').first();
   await input.click();
   await input.fill('compromis');
-  await byTestId('documents-search-button').first().click();
-  const results = byTestId('documents-search-results').first();
+  await byTestId(page, 'documents-search-button').first().click();
+  const results = byTestId(page, 'documents-search-results').first();
   await results.locator('[data-testid^="document-open-"]').first().waitFor();
   const byId = documentsById();
   const found = await rowIds(results);
@@ -337,25 +290,21 @@ test('signed in: the search finds documents by a word of their title, the clear 
       id,
     );
   }
-  assert.equal(graphQLBodies('quickSearch').at(-1).variables.quickSearch, 'compromis');
+  assert.equal(graphQLBodies(world, 'quickSearch').at(-1).variables.quickSearch, 'compromis');
 
   // The clear icon empties the field and keeps the results.
-  await byTestId('documents-search-clear').first().click();
+  await byTestId(page, 'documents-search-clear').first().click();
   assert.equal(await input.inputValue(), '');
   // The list may have drawn further rows meanwhile; those found stay, in their order.
   assert.deepEqual((await rowIds(results)).slice(0, found.length), found);
 
   // One of them downloaded, then every download deleted at once.
   const target = found.find((id) => byId.get(id).classification === 'PUBLIC') ?? found[0];
-  await results.getByTestId(`document-open-${target}`).click();
-  await results
-    .getByTestId(`document-row-${target}`)
-    .getByTestId('document-status-DOWNLOADED')
-    .waitFor({ timeout: 30000 });
-  await byTestId('documents-tab-LocalDocumentsPage').first().click();
-  await visible(`document-open-${target}`);
-  await byTestId('delete-all-documents').first().click();
-  await visible('local-documents-empty');
+  await downloadDocument(results, target);
+  await byTestId(page, 'documents-tab-LocalDocumentsPage').first().click();
+  await visible(page, `document-open-${target}`);
+  await byTestId(page, 'delete-all-documents').first().click();
+  await visible(page, 'local-documents-empty');
   assert.ok(
     world.dialogs.some((text) =>
       text.includes('Are you sure you want to delete all documents from device?'),
@@ -370,8 +319,8 @@ test('signed in: the search finds documents by a word of their title, the clear 
 });
 
 test('signed in without communities: two tabs, opening on the search', async () => {
-  await startAsGuest(PHONE);
-  await signInAs('U-SGL-0001');
+  await startAsGuestFromEmpty(PHONE);
+  await signInAs(world, 'U-SGL-0001');
   await openDocumentsTab();
   const tabs = await topTabs();
   assert.deepEqual(tabs.ids, [
@@ -379,6 +328,6 @@ test('signed in without communities: two tabs, opening on the search', async () 
     'documents-tab-SearchDocumentsPage',
   ]);
   assert.equal(tabs.selected, 'documents-tab-SearchDocumentsPage');
-  await visible('documents-search-input');
-  assert.equal(await byTestId('delete-all-documents').count(), 0);
+  await visible(world.page, 'documents-search-input');
+  assert.equal(await byTestId(world.page, 'delete-all-documents').count(), 0);
 });

@@ -163,9 +163,16 @@ describe('the polling', () => {
     });
     try {
       await until(() => agendaRequests() === 1, 'the first fetch');
+      // A poll that comes while the previous request is still pending joins that request,
+      // so each poll waits for its answer to be handled, however slow the machine.
+      const settled = () =>
+        !Object.values(store.getState()['calendar-api'].queries).some(
+          (query) => query?.status === 'pending',
+        );
       const poll = async (count: number) => {
         await act(async () => jest.advanceTimersByTime(POLL_INTERVAL_MS));
         await until(() => agendaRequests() === count, `poll ${count}`);
+        await until(settled, `the answer to poll ${count}`);
         await act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
       };
       backend.current.controls.failNext('/vellumark-app/graphql', 500, 3, { message: 'Down' });

@@ -22,11 +22,14 @@ import {
 const backend = localBackendForFile({ today: new Date() });
 const GRAPHQL = '/vellumark-app/graphql';
 
-const probe: { viewModel?: MymeetingsContentViewModel } = {};
+const probe: { viewModel?: MymeetingsContentViewModel; loadingMoreSeen: boolean[] } = {
+  loadingMoreSeen: [],
+};
 function MyMeetingsProbe() {
   const viewModel = useMymeetingsContentViewModel();
   useEffect(() => {
     probe.viewModel = viewModel;
+    probe.loadingMoreSeen.push(viewModel.isLoadingMore);
   });
   return <MyMeetingsContent {...viewModel} />;
 }
@@ -95,9 +98,11 @@ describe('the my-meetings view model', () => {
     const firstDays = store.getState().calendar.myMeetingsByDays.length;
     expect(firstDays).toBeGreaterThan(0);
 
+    // The flag is up while the window is fetched, however quickly the answer comes.
+    probe.loadingMoreSeen = [];
     await act(async () => probe.viewModel?.handleLoadMore());
-    expect(probe.viewModel?.isLoadingMore).toBe(true);
     await until(idle, 'the second page');
+    expect(probe.loadingMoreSeen).toContain(true);
     await loadMore();
     await until(idle, 'the third page');
     expect(windows()).toEqual([dates(first), dates(second), dates(third)]);

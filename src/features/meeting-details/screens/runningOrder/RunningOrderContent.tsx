@@ -1,9 +1,9 @@
 import { useMemo, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, useWindowDimensions, View } from 'react-native';
-import RenderHtml from 'react-native-render-html';
 
 import { appName } from '@/core/config/Env';
 import { useTranslation } from '@/core/i18n/i18n';
+import { LazyHtml } from '@/ui/components/LazyHtml';
 import { VMKDivider } from '@/ui/components/VMKDivider';
 import { VMKBoldText } from '@/ui/text/VMKText';
 import { AppTheme } from '@/ui/theme/AppTheme';
@@ -79,9 +79,9 @@ export function RunningOrderContent({
           { text: 'OK', testID: 'agenda-subscription-ok', onPress: () => setShowDialog(false) },
         ]}
       >
-        <RenderHtml
+        <LazyHtml
           contentWidth={width}
-          source={{ html: `<p>${t('AGENDA_SUBSCRIPTION_ALERT_DESCRIPTION')}</p>` }}
+          html={`<p>${t('AGENDA_SUBSCRIPTION_ALERT_DESCRIPTION')}</p>`}
         />
         <DialogCheckBox key={String(showDialog)} onChange={onCheckedDialog} />
       </VMKConfirmDialog>

@@ -1,7 +1,6 @@
-import { useMemo } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
-import RenderHTML from 'react-native-render-html';
 
+import { LazyHtml } from '@/ui/components/LazyHtml';
 import type { NotificationDetailParams } from '@/ui/navigation/routeParams';
 import { AppTheme } from '@/ui/theme/AppTheme';
 import { VMKNotificationListItem } from '../list/VMKNotificationListItem';
@@ -24,10 +23,6 @@ export function NotificationDetailModalContent({
   notification,
 }: NotificationDetailModalContentProps) {
   const { width } = useWindowDimensions();
-  const renderersProps = useMemo(
-    () => ({ a: { onPress: (_event: unknown, href: string) => openNotificationLink(href) } }),
-    [],
-  );
   return (
     <ScrollView testID="notification-detail" style={styles.screen}>
       <VMKNotificationListItem
@@ -36,11 +31,11 @@ export function NotificationDetailModalContent({
         backgroundColor={AppTheme.colors.secondary}
         accessibilityRole="header"
       />
-      <RenderHTML
+      <LazyHtml
         contentWidth={width}
-        source={{ html: notification.message }}
+        html={notification.message}
         tagsStyles={tagsStyles}
-        renderersProps={renderersProps}
+        onLinkPress={openNotificationLink}
         baseStyle={styles.message}
         systemFonts={systemFonts}
       />

@@ -1,8 +1,7 @@
-import { useMemo } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import RenderHTML from 'react-native-render-html';
 
 import { useTranslation } from '@/core/i18n/i18n';
+import { LazyHtml } from '@/ui/components/LazyHtml';
 import { VMKBoldText } from '@/ui/text/VMKText';
 import { AppTheme } from '@/ui/theme/AppTheme';
 import type { AccessibilityModalViewModel } from './useAccessibilityModalViewModel';
@@ -18,10 +17,6 @@ const systemFonts = ['Roboto_400Regular'];
 export function AccessibilityModalContent({ sections, onLinkPress }: AccessibilityModalViewModel) {
   const { t } = useTranslation();
   const { width } = useWindowDimensions();
-  const renderersProps = useMemo(
-    () => ({ a: { onPress: (_event: unknown, href: string) => onLinkPress(href) } }),
-    [onLinkPress],
-  );
   return (
     <ScrollView
       testID="accessibility-statement"
@@ -37,13 +32,13 @@ export function AccessibilityModalContent({ sections, onLinkPress }: Accessibili
           ) : (
             <VMKBoldText fontSize={16}> </VMKBoldText>
           )}
-          <RenderHTML
+          <LazyHtml
             contentWidth={width}
-            source={{ html: `<p>${t(section.text)}</p>` }}
+            html={`<p>${t(section.text)}</p>`}
             tagsStyles={tagsStyles}
             baseStyle={styles.text}
             systemFonts={systemFonts}
-            renderersProps={renderersProps}
+            onLinkPress={onLinkPress}
           />
         </View>
       ))}

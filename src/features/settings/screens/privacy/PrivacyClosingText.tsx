@@ -1,7 +1,6 @@
-import { useMemo } from 'react';
 import { useWindowDimensions } from 'react-native';
-import RenderHTML from 'react-native-render-html';
 
+import { LazyHtml } from '@/ui/components/LazyHtml';
 import { AppTheme } from '@/ui/theme/AppTheme';
 
 const tagsStyles = {
@@ -19,23 +18,19 @@ export interface PrivacyClosingTextProps {
 }
 
 /**
- * The statement's closing text, drawn from its HTML. It is a module of its own, loaded when
- * the statement first draws it, so that the HTML renderer costs nothing before the first text.
+ * The statement's closing text, drawn from its HTML; the HTML renderer loads when it is first
+ * drawn, so that it costs nothing before the first text.
  */
-export default function PrivacyClosingText({ html, onLinkPress }: PrivacyClosingTextProps) {
+export function PrivacyClosingText({ html, onLinkPress }: PrivacyClosingTextProps) {
   const { width } = useWindowDimensions();
-  const renderersProps = useMemo(
-    () => ({ a: { onPress: (_event: unknown, href: string) => onLinkPress(href) } }),
-    [onLinkPress],
-  );
   return (
-    <RenderHTML
+    <LazyHtml
       contentWidth={width}
-      source={{ html }}
+      html={html}
       baseStyle={baseStyle}
       systemFonts={systemFonts}
       tagsStyles={tagsStyles}
-      renderersProps={renderersProps}
+      onLinkPress={onLinkPress}
     />
   );
 }

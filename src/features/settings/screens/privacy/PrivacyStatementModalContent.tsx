@@ -1,4 +1,4 @@
-import { lazy, Suspense, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useTranslation } from '@/core/i18n/i18n';
@@ -12,7 +12,7 @@ import type {
   PrivacyLanguage,
   PrivacyStatementModalViewModel,
 } from './usePrivacyStatementModalViewModel';
-import { loadPrivacyClosingText } from './loadPrivacyClosingText';
+import { PrivacyClosingText } from './PrivacyClosingText';
 import { VMKPrivacyListItem } from './VMKPrivacyListItem';
 
 export const PRIVACY_PERMISSIONS: readonly {
@@ -51,10 +51,6 @@ export const PRIVACY_PERMISSIONS: readonly {
     description: 'PRIVACY_STATEMENT_PHONE_DESCRIPTION',
   },
 ];
-
-// The HTML renderer and its parser load when the closing text is first drawn: on the web as a
-// script of its own, fetched after the first frame; in a native bundle its modules run then.
-const PrivacyClosingText = lazy(loadPrivacyClosingText);
 
 function LanguageMenu({
   language,
@@ -154,9 +150,7 @@ export function PrivacyStatementModalContent({
               description={t(permission.description)}
             />
           ))}
-          <Suspense fallback={null}>
-            <PrivacyClosingText html={closingHtml} onLinkPress={onLinkPress} />
-          </Suspense>
+          <PrivacyClosingText html={closingHtml} onLinkPress={onLinkPress} />
         </ScrollView>
       </View>
       {!fromAbout ? (

@@ -4,6 +4,7 @@ import { createBackendStore, localBackendForFile } from '@/test/backendStore';
 import { setConnected } from '@/test/fakes/networkFake';
 import { meeting } from '@/test/fixtures/meetings';
 import {
+  calendarApi,
   type MeetingAttendanceModel,
   selectCities,
   selectMeetingAttendance,
@@ -24,8 +25,15 @@ const backend = localBackendForFile({ today: new Date() });
 const GRAPHQL = '/vellumark-app/graphql';
 const M = FIXTURE_MEETINGS;
 
+const stores: AppStore[] = [];
+
 function delegateStore(): AppStore {
-  return createBackendStore(backend.current, backend.current.controls.createSession('U-DEL-0001'));
+  const store = createBackendStore(
+    backend.current,
+    backend.current.controls.createSession('U-DEL-0001'),
+  );
+  stores.push(store);
+  return store;
 }
 
 async function until(condition: () => boolean, what: string): Promise<void> {
@@ -50,7 +58,11 @@ async function storedRecord(store: AppStore, meetingId: string): Promise<Meeting
   return selectMeetingAttendance(store.getState()) as MeetingAttendanceModel;
 }
 
-afterEach(() => setConnected(true));
+afterEach(() => {
+  setConnected(true);
+  // The caches' timers of unused answers must not fire after their test.
+  for (const store of stores.splice(0)) store.dispatch(calendarApi.util.resetApiState());
+});
 
 describe('the attendance record', () => {
   it('is stored with its loading flag, and counts only for its own meeting', async () => {

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { after, before, test } from 'node:test';
+import { after, afterEach, before, test } from 'node:test';
 
 import {
   PHONE,
@@ -32,6 +32,11 @@ before(async () => {
     dialogs.push(dialog.message());
     void dialog.accept();
   });
+});
+
+// A test that failed while offline must not leave the next one without a network.
+afterEach(async () => {
+  await world?.page.context().setOffline(false);
 });
 
 after(async () => {
@@ -127,7 +132,10 @@ test('a downloaded document opens offline after a reload, and once deleted stays
   assert.match(keys[0], /^\/web\/Documents\/[^/]+\.pdf$/);
 
   // A reload, then no network: the document opens from the browser's store, page 1 drawn.
+  // The site's own scripts load while online (the tabs are a script of their own, fetched when
+  // first drawn): only the document has to come from the device.
   await page.reload({ waitUntil: 'load' });
+  await visible(page, 'bottom-tab-DocumentsTab');
   // The renderer's worker, as a browser cache would hold it: the static server here forbids
   // caching, and the site has no offline copy of its own scripts.
   const worker = readFileSync(join(process.env.E2E_WEB_ROOT ?? 'dist-web', 'pdf.worker.min.js'));

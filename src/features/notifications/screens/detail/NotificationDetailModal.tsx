@@ -3,7 +3,7 @@ import { createElement, useLayoutEffect } from 'react';
 
 import { useTranslation } from '@/core/i18n/i18n';
 import type { Routes } from '@/ui/navigation/Routes';
-import { HeaderBackButton } from '../ModalHeaderButtons';
+import { HeaderBackButton } from '@/ui/components/HeaderIconButtons';
 import type { NotificationStackParamList } from '../notificationRoutes';
 import { NotificationDetailModalContent } from './NotificationDetailModalContent';
 import { useNotificationDetailModalContentViewModel } from './useNotificationDetailModalContentViewModel';

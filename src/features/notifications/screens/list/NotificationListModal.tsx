@@ -5,7 +5,7 @@ import { useTranslation } from '@/core/i18n/i18n';
 import { appLogger } from '@/core/logger/appLogger';
 import { Routes } from '@/ui/navigation/Routes';
 import type { StoredNotification } from '../../data/notificationSlice';
-import { HeaderCloseButton } from '../ModalHeaderButtons';
+import { HeaderCloseButton } from '@/ui/components/HeaderIconButtons';
 import type { NotificationStackParamList } from '../notificationRoutes';
 import { NotificationListModalContent } from './NotificationListModalContent';
 import { useNotificationListModalContentViewModel } from './useNotificationListModalContentViewModel';

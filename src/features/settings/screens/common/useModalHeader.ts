@@ -3,7 +3,7 @@ import { createElement, useLayoutEffect } from 'react';
 
 import { useTranslation } from '@/core/i18n/i18n';
 import type { TranslationKey } from '@/core/i18n/translations';
-import { ModalCloseButton } from './ModalCloseButton';
+import { HeaderCloseButton } from '@/ui/components/HeaderIconButtons';
 
 /**
  * Sets the screen's header title, in the current language, and a close button that goes back;
@@ -20,7 +20,7 @@ export function useModalHeader(
     navigation.setOptions({
       title: t(title),
       headerRight: () =>
-        createElement(ModalCloseButton, {
+        createElement(HeaderCloseButton, {
           testID: closeTestID,
           onPress: () => navigation.goBack(),
         }),

@@ -7,7 +7,7 @@ interface HeaderButtonProps {
   testID?: string;
 }
 
-/** The header's close button of the notification modals. */
+/** The header's close button of a modal screen. */
 export function HeaderCloseButton({ onPress, testID }: HeaderButtonProps) {
   const { t } = useTranslation();
   return (
@@ -24,7 +24,7 @@ export function HeaderCloseButton({ onPress, testID }: HeaderButtonProps) {
   );
 }
 
-/** The header's back arrow of the notification detail. */
+/** The header's back arrow of a modal screen. */
 export function HeaderBackButton({ onPress, testID }: HeaderButtonProps) {
   const { t } = useTranslation();
   return (

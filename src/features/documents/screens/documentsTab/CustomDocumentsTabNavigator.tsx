@@ -1,13 +1,8 @@
 import type { MaterialTopTabBarProps } from '@react-navigation/material-top-tabs';
-import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Device } from '@/core/device/Device';
-import { useTranslation } from '@/core/i18n/i18n';
 import type { TranslationKey } from '@/core/i18n/translations';
-import { VMKOutlineIcon } from '@/ui/icons/VMKOutlineIcon';
 import { Routes } from '@/ui/navigation/Routes';
-import { VMKText } from '@/ui/text/VMKText';
-import { AppTheme } from '@/ui/theme/AppTheme';
+import { SearchTopTabBar } from '@/ui/navigation/SearchTopTabBar';
 
 /** The translation key naming each tab; the search tab shows a glyph in its place. */
 const LABELS: Partial<Record<string, TranslationKey>> = {
@@ -16,67 +11,14 @@ const LABELS: Partial<Record<string, TranslationKey>> = {
   [Routes.SearchDocumentsPage]: 'SEARCH',
 };
 
-/** The bar of the documents' top tabs: one cell per tab, the search tab as a half-width glyph. */
-export function CustomDocumentsTabNavigator({ state, navigation }: MaterialTopTabBarProps) {
-  const { t } = useTranslation();
-  // The device type decides, not the window: a tablet in split-screen keeps its tall bar.
-  const height = Device.isTablet() ? 55 : 45;
-
+/** The bar of the documents' top tabs. */
+export function CustomDocumentsTabNavigator(props: MaterialTopTabBarProps) {
   return (
-    <View testID="documents-tab-bar" style={[styles.bar, { height }]}>
-      {state.routes.map((route, index) => {
-        const isFocused = state.index === index;
-        const isSearch = route.name === Routes.SearchDocumentsPage;
-        const label = t(LABELS[route.name] ?? route.name);
-        const onPress = () => {
-          const event = navigation.emit({
-            type: 'tabPress',
-            target: route.key,
-            canPreventDefault: true,
-          });
-          if (!isFocused && !event.defaultPrevented) navigation.navigate(route.name);
-        };
-        return (
-          <Pressable
-            key={route.key}
-            testID={`documents-tab-${route.name}`}
-            accessibilityRole="tab"
-            accessibilityLabel={label}
-            accessibilityState={{ selected: isFocused }}
-            // The browser reads the selection from this attribute only.
-            aria-selected={isFocused}
-            onPress={onPress}
-            style={[styles.cell, { flex: isSearch ? 0.5 : 1 }, isFocused && styles.focused]}
-          >
-            {isSearch ? (
-              <VMKOutlineIcon name="ios-search" size={24} color={AppTheme.colors.primary} />
-            ) : (
-              <VMKText
-                fontSize={14}
-                textAlign="center"
-                numberOfLines={2}
-                color={AppTheme.colors.primary}
-                fontWeight={isFocused ? '700' : '400'}
-                fontFamily={isFocused ? 'Roboto_700Bold' : 'Roboto_400Regular'}
-                opacity={isFocused ? 1 : 0.7}
-              >
-                {label}
-              </VMKText>
-            )}
-          </Pressable>
-        );
-      })}
-    </View>
+    <SearchTopTabBar
+      {...props}
+      labels={LABELS}
+      searchRoute={Routes.SearchDocumentsPage}
+      name="documents"
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', backgroundColor: AppTheme.colors.secondary },
-  cell: {
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingVertical: 10,
-    paddingHorizontal: 4,
-  },
-  focused: { borderBottomWidth: 2, borderBottomColor: 'black' },
-});

@@ -18,6 +18,7 @@ const COMPOSITION_FILES = [
   'src/core/layout/RootLayoutNav.tsx',
   'src/core/startup/Starter.tsx',
   'src/ui/navigation/RootStack.tsx',
+  'src/ui/navigation/deferredScreens.ts',
   'src/ui/navigation/BottomTabs.tsx',
 ];
 
@@ -96,7 +97,7 @@ module.exports = defineConfig([
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
       ],
       'vellumark/alias-imports': 'error',
-      // The packages' index modules pull every icon set or font weight into the bundle.
+      // The packages' index modules pull every icon set, font weight or function into the bundle.
       'no-restricted-imports': [
         'error',
         {
@@ -108,6 +109,11 @@ module.exports = defineConfig([
             {
               name: '@expo-google-fonts/roboto',
               message: 'Import the one weight used, e.g. "@expo-google-fonts/roboto/400Regular".',
+            },
+            {
+              // The package's index brings all of its functions and is not tree-shaken.
+              name: 'date-fns',
+              message: 'Import the one function used, e.g. "date-fns/format".',
             },
           ],
         },
@@ -168,12 +174,15 @@ module.exports = defineConfig([
   },
 ]);
 
-/** The composition files reach a feature through its index.ts, and its screens through screens.ts. */
+/**
+ * The composition files reach a feature through its index.ts, and its screens through screens.ts
+ * (startScreens.ts for those of the first start, which stay in the start script).
+ */
 function featureZonesFor(target) {
   return FEATURES.map((feature) => ({
     target,
     from: `./src/features/${feature}`,
-    except: ['./index.ts', './screens.ts'],
+    except: ['./index.ts', './screens.ts', './startScreens.ts'],
     message: `Import from "@/features/${feature}" or "@/features/${feature}/screens", not from its files.`,
   }));
 }

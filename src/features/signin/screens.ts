@@ -1,6 +1,5 @@
-// The sign-in screens the root stack mounts.
-export { delegateLoginScreen } from './screens/delegateLogin/delegateLoginRoute';
+// The sign-in screens the root stack mounts once the app has started (the first start's are
+// in startScreens.ts).
 export { EULoginModal } from './screens/euLogin/EULoginModal';
-export { MainLoginModal } from './screens/mainLogin/MainLoginModal';
 export { EULoginUserSelector } from './screens/accountChooser/EULoginUserSelector';
 export { appVersionText } from './screens/mainLogin/useMainLoginModalViewModel';

@@ -103,7 +103,7 @@ describe('the layer rules of lint', () => {
     [
       'the root stack mounting a feature screen',
       'src/ui/navigation/RootStack.tsx',
-      "import { MainLoginModal } from '@/features/signin/screens';\nexport const screen = MainLoginModal;\n",
+      "import { MainLoginModal } from '@/features/signin/startScreens';\nexport const screen = MainLoginModal;\n",
     ],
     [
       'a relative import inside its module',

@@ -1,17 +1,9 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
 
 import { Starter } from '@/core/startup/Starter';
-import { FileViewerScreen, ImageViewerScreen } from '@/features/documents/screens';
-import { NotificationDetailModal, NotificationStack } from '@/features/notifications/screens';
-import {
-  AboutModal,
-  AccessibilityModal,
-  MoreTabsNavigator,
-  OtherAppsModal,
-  PrivacyStatementModal,
-  SettingsModal,
-} from '@/features/settings/screens';
-import { EULoginModal, MainLoginModal, delegateLoginScreen } from '@/features/signin/screens';
+import { PrivacyStatementModal } from '@/features/settings/startScreens';
+import { MainLoginModal, delegateLoginScreen } from '@/features/signin/startScreens';
 import { lazyScreen } from './lazyScreen';
 import { rootScreenOptions } from './rootScreenOptions';
 import type { RootStackParamList } from './routeParams';
@@ -19,14 +11,37 @@ import { Routes } from './Routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-// The tabs and every screen they hold load when first drawn: not at a first start, whose
-// first screens are the main login and the privacy statement.
-const TabNavigator = lazyScreen(() =>
-  process.env.EXPO_OS === 'web'
-    ? import('./BottomTabs').then((module) => module.TabNavigator)
-    : // eslint-disable-next-line @typescript-eslint/no-require-imports
-      (require('./BottomTabs') as typeof import('./BottomTabs')).TabNavigator,
-);
+type DeferredScreens = typeof import('./deferredScreens');
+
+/**
+ * A screen of ./deferredScreens, loaded with all the others there when the first of them is
+ * drawn: not at a first start, whose first screens are the main login and the privacy
+ * statement, nor before the tabs of a returning user are drawn.
+ */
+function deferred<K extends keyof DeferredScreens>(name: K): DeferredScreens[K] {
+  return lazyScreen<object>(() =>
+    process.env.EXPO_OS === 'web'
+      ? import('./deferredScreens').then(
+          (module) => module[name] as unknown as ComponentType<object>,
+        )
+      : // eslint-disable-next-line @typescript-eslint/no-require-imports
+        ((require('./deferredScreens') as DeferredScreens)[
+          name
+        ] as unknown as ComponentType<object>),
+  ) as unknown as DeferredScreens[K];
+}
+
+const TabNavigator = deferred('TabNavigator');
+const EULoginModal = deferred('EULoginModal');
+const NotificationStack = deferred('NotificationStack');
+const NotificationDetailModal = deferred('NotificationDetailModal');
+const SettingsModal = deferred('SettingsModal');
+const AboutModal = deferred('AboutModal');
+const MoreTabsNavigator = deferred('MoreTabsNavigator');
+const AccessibilityModal = deferred('AccessibilityModal');
+const OtherAppsModal = deferred('OtherAppsModal');
+const FileViewerScreen = deferred('FileViewerScreen');
+const ImageViewerScreen = deferred('ImageViewerScreen');
 
 const DelegateLoginModal = delegateLoginScreen();
 

@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 
 import { changeLanguage, getCurrentLanguage, initLocalI18n, t } from './i18n';
 import { enTranslations, frTranslations } from './translations';

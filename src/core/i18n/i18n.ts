@@ -1,4 +1,5 @@
-import { setDefaultOptions, type Locale } from 'date-fns';
+import type { Locale } from 'date-fns/locale';
+import { setDefaultOptions } from 'date-fns/setDefaultOptions';
 import { enUS } from 'date-fns/locale/en-US';
 import { fr } from 'date-fns/locale/fr';
 import { createInstance, type i18n as I18n } from 'i18next';

@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 
 const TIME_PATTERN = 'yyyy-MM-dd HH:mm:ss.SSS O';
 

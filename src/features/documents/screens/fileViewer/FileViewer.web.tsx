@@ -1,10 +1,4 @@
-import {
-  getDocument,
-  GlobalWorkerOptions,
-  RenderingCancelledException,
-  type PDFDocumentProxy,
-  type RenderTask,
-} from 'pdfjs-dist';
+import type { PDFDocumentProxy, RenderTask } from 'pdfjs-dist';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -24,8 +18,30 @@ import type { FileViewerProps } from './FileViewer';
 
 export type { FileViewerProps } from './FileViewer';
 
-// The renderer's worker, copied into the site at build time with the library's own version.
-GlobalWorkerOptions.workerSrc = '/pdf.worker.min.js';
+type PdfRenderer = typeof import('pdfjs-dist');
+let renderer: Promise<PdfRenderer> | undefined;
+
+/**
+ * The PDF renderer, a script of its own fetched when the first PDF is opened; a failed fetch is
+ * tried again at the next one.
+ */
+function loadPdfRenderer(): Promise<PdfRenderer> {
+  renderer ??= import('pdfjs-dist').then(
+    (library) => {
+      // The renderer's worker, copied into the site at build time with the library's version.
+      library.GlobalWorkerOptions.workerSrc = '/pdf.worker.min.js';
+      return library;
+    },
+    (error: unknown) => {
+      renderer = undefined;
+      throw error;
+    },
+  );
+  return renderer;
+}
+
+const isCancelledDrawing = (error: unknown) =>
+  error instanceof Error && error.name === 'RenderingCancelledException';
 
 const TAG = 'FileViewer';
 const PAGE_GAP = 8;
@@ -67,7 +83,7 @@ function PdfPage({ pdf, pageNumber, width, height, draw }: PageProps) {
       await task.promise;
       if (!cancelled) setDrawn(true);
     })().catch((error: unknown) => {
-      if (error instanceof RenderingCancelledException) return;
+      if (isCancelledDrawing(error)) return;
       appLogger.error(TAG, `Page ${pageNumber} could not be drawn: ${String(error)}`);
     });
     return () => {
@@ -109,10 +125,16 @@ function PdfDocumentView({ uri }: FileViewerProps) {
   const [drawUpTo, setDrawUpTo] = useState(1 + PAGES_AHEAD);
 
   useEffect(() => {
-    // Only the file's own content is drawn: no forms layer and no script of the file is run.
-    const task = getDocument({ url: uri, enableXfa: false });
     let cancelled = false;
-    task.promise
+    let task: ReturnType<PdfRenderer['getDocument']> | undefined;
+    loadPdfRenderer()
+      .then((library) => {
+        // A view closed while the renderer loaded opens nothing (the catch below ignores it).
+        if (cancelled) throw new Error('The view was closed');
+        // Only the file's own content is drawn: no forms layer and no script of the file runs.
+        task = library.getDocument({ url: uri, enableXfa: false });
+        return task.promise;
+      })
       .then(async (pdf) => {
         const first = (await pdf.getPage(1)).getViewport({ scale: 1 });
         if (!cancelled)
@@ -125,7 +147,7 @@ function PdfDocumentView({ uri }: FileViewerProps) {
       });
     return () => {
       cancelled = true;
-      void task.destroy();
+      void task?.destroy();
     };
   }, [uri]);
 

@@ -1,7 +1,4 @@
 import type { ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { configureReanimatedLogger, ReanimatedLogLevel } from 'react-native-reanimated';
 import { Provider } from 'react-redux';
 import type { Persistor } from 'redux-persist';
 import { PersistGate } from 'redux-persist/integration/react';
@@ -10,9 +7,8 @@ import type { AppStore } from '@/core/store/createAppStore';
 import { store as appStore } from '@/core/store/store';
 import { useNotificationHandler } from '@/features/notifications';
 import { AppUiKitProvider } from '@/ui/kit/AppUiKitProvider';
+import { GestureRoot } from './GestureRoot';
 import { persistor as appPersistor } from './persistor';
-
-configureReanimatedLogger({ level: ReanimatedLogLevel.warn, strict: false });
 
 export interface AppProvidersProps {
   children?: ReactNode;
@@ -37,14 +33,12 @@ export function AppProviders({
   return (
     <Provider store={store}>
       <AppUiKitProvider>
-        <GestureHandlerRootView style={styles.root}>
+        <GestureRoot>
           <PersistGate persistor={persistor} loading={null}>
             {children}
           </PersistGate>
-        </GestureHandlerRootView>
+        </GestureRoot>
       </AppUiKitProvider>
     </Provider>
   );
 }
-
-const styles = StyleSheet.create({ root: { flex: 1 } });

@@ -41,8 +41,16 @@ function firstCopyOf(file) {
   return fs.existsSync(same) ? same : file;
 }
 
+// The schema library's table of every message language, in place of which the bundles hold
+// English alone (see config/zodLocales.js).
+const zodLocalesTable = /[\\/]node_modules[\\/]zod[\\/]v4[\\/]locales[\\/]index\.js$/;
+const zodEnglishOnly = path.resolve(__dirname, 'config/zodLocales.js');
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolved = context.resolveRequest(context, moduleName, platform);
+  if (resolved.type === 'sourceFile' && zodLocalesTable.test(resolved.filePath)) {
+    return { type: 'sourceFile', filePath: zodEnglishOnly };
+  }
   const resolution =
     resolved.type === 'sourceFile'
       ? { ...resolved, filePath: firstCopyOf(resolved.filePath) }

@@ -1,14 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { Roboto_400Regular } from '@expo-google-fonts/roboto/400Regular';
-import { Roboto_500Medium } from '@expo-google-fonts/roboto/500Medium';
-import { Roboto_700Bold } from '@expo-google-fonts/roboto/700Bold';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { loadAsync, useFonts } from 'expo-font';
+import { useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { LocaleConfig } from 'react-native-calendars';
 
 import { cleanupDocumentsCollection } from '@/features/documents';
 import {
@@ -18,10 +13,9 @@ import {
   selectUser,
   signOnRedirectUri,
 } from '@/features/signin';
-import { calendarNames } from '@/assets/calendarNames';
-import { VellumarkGlyphs } from '@/ui/icons/VMKIcon';
 import type { RootStackParamList } from '@/ui/navigation/routeParams';
 import { Routes } from '@/ui/navigation/Routes';
+import { FIRST_SCREEN_FONTS } from '@/ui/text/startFonts';
 import { AppTheme } from '@/ui/theme/AppTheme';
 import { selectAppIsLoaded, setAppError } from '@/core/app/appSlice';
 import { AppConfigModel, type AppConfig } from '@/core/config/AppConfigModel';
@@ -34,26 +28,6 @@ import { loadAppUseCase } from './loadAppUseCase';
 import { SplashPicture } from './SplashPicture';
 
 const TAG = 'Starter';
-
-/** The faces the first screens draw with: the three text weights and the app's icon font. */
-const FIRST_SCREEN_FONTS = {
-  ...VellumarkGlyphs.font,
-  Roboto_400Regular,
-  Roboto_500Medium,
-  Roboto_700Bold,
-};
-
-/**
- * Every font the app loads, each face under a family name of its own. The outline icon font is
- * drawn first on the tabs, and its glyphs wait for it by themselves.
- */
-export const STARTER_FONTS = { ...FIRST_SCREEN_FONTS, ...Ionicons.font };
-
-// All fonts load in one round, begun as soon as this module runs: while the stored state is
-// being restored, not after. The start screen waits for the same requests.
-loadAsync(STARTER_FONTS).catch((error: unknown) =>
-  appLogger.debug(TAG, `Fonts not preloaded: ${String(error)}`),
-);
 
 /**
  * The built-in configuration completed with the build-time settings. A configuration that does
@@ -87,7 +61,8 @@ export function Starter() {
   // In the browser, the sign-on's redirect page only hands its link back to the app's page.
   const [isRedirectPage] = useState(() => relayRedirectToOpeningPage(signOnRedirectUri()));
   const [fontsLoaded, fontError] = useFonts(FIRST_SCREEN_FONTS);
-  // Fonts that fail to load must not hold the app on the splash: the texts fall back.
+  // Fonts that fail to load must not hold the app on the splash: the texts fall back. The app
+  // gets ready while they load; only the first screen with texts waits for them.
   const fontsReady = fontsLoaded || fontError != null;
   const [profileReady, setProfileReady] = useState(false);
   const [navigated, setNavigated] = useState(false);
@@ -106,14 +81,7 @@ export function Starter() {
   }, [fontError]);
 
   useEffect(() => {
-    // Month and day names of the calendars follow the language.
-    LocaleConfig.locales.en = calendarNames.en;
-    LocaleConfig.locales.fr = calendarNames.fr;
-    LocaleConfig.defaultLocale = language;
-  }, [language]);
-
-  useEffect(() => {
-    if (isRedirectPage || !fontsReady || appIsLoaded || loadDispatched.current) return;
+    if (isRedirectPage || appIsLoaded || loadDispatched.current) return;
     loadDispatched.current = true;
     const config = buildStartConfig();
     if (!config) {
@@ -127,7 +95,7 @@ export function Starter() {
         debug: true,
       }),
     );
-  }, [appIsLoaded, dispatch, fontsReady, isRedirectPage, language]);
+  }, [appIsLoaded, dispatch, isRedirectPage, language]);
 
   useEffect(() => {
     if (!appIsLoaded || profileStarted.current) return;
@@ -141,7 +109,7 @@ export function Starter() {
   }, [appIsLoaded, cleanupDays, dispatch]);
 
   useEffect(() => {
-    if (navigated || replaced.current || !appIsLoaded || !profileReady) return;
+    if (navigated || replaced.current || !appIsLoaded || !profileReady || !fontsReady) return;
     replaced.current = true;
     if (firstAccessCompleted) {
       appLogger.debug(TAG, 'Go to Tabs');
@@ -152,7 +120,7 @@ export function Starter() {
       navigation.navigate(Routes.PrivacyStatement, { fromAbout: false });
     }
     setNavigated(true);
-  }, [appIsLoaded, firstAccessCompleted, navigated, navigation, profileReady]);
+  }, [appIsLoaded, firstAccessCompleted, fontsReady, navigated, navigation, profileReady]);
 
   return (
     <View testID="starter" style={styles.splash}>

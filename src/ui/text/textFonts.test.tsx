@@ -5,10 +5,10 @@ import { StyleSheet, Text } from 'react-native';
 import { H2, Text as KitText } from 'tamagui';
 
 import { renderWithApp } from '@/test/render';
-import { STARTER_FONTS } from '@/core/startup/Starter';
 import { VMKButtonText } from '@/ui/components/VMKButtonText';
 import { VMKDivider } from '@/ui/components/VMKDivider';
 import { VMKListItem } from '@/ui/components/VMKListItem';
+import { STARTER_FONTS } from './startFonts';
 import { VMKBoldText, VMKText } from './VMKText';
 
 // The faces the start screen loads, each under a family name of its own: a family that is

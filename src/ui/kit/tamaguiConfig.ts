@@ -14,9 +14,27 @@ const withLoadedFaces = <F extends { family: string }>(font: F): F => ({
   face,
 });
 
-/** The kit's own default configuration (themes, tokens, animations), its texts in Roboto. */
+// The app draws in the light theme, its toasts in its purple child; of the default
+// configuration's 900 themes (light and dark, eight colours, each with its variants and its
+// component themes) only those under these two are kept. Every theme is turned into style rules
+// when the configuration is created: for the whole set that took about 150 ms of the start in
+// the browser, before the first text.
+const OTHER_COLOURS = ['orange', 'yellow', 'green', 'blue', 'pink', 'red', 'gray'];
+const isUsedTheme = (name: string) => {
+  const [scheme, ...parts] = name.split('_');
+  return scheme === 'light' && !parts.some((part) => OTHER_COLOURS.includes(part));
+};
+const usedThemes = Object.fromEntries(
+  Object.entries(defaultConfig.themes).filter(([name]) => isUsedTheme(name)),
+) as typeof defaultConfig.themes;
+
+/**
+ * The kit's own default configuration (tokens, animations and the themes the app uses), its
+ * texts in Roboto.
+ */
 export const config = createTamagui({
   ...defaultConfig,
+  themes: usedThemes,
   fonts: {
     ...defaultConfig.fonts,
     body: withLoadedFaces(defaultConfig.fonts.body),

@@ -1,14 +1,4 @@
-import { z } from 'zod';
-
-import { MeetingDTOSchema, type MeetingDTO } from '../dto/meetingDTO';
-
-export const MeetingModelSchema = MeetingDTOSchema.omit({ status: true }).extend({
-  allDay: z.boolean().optional(),
-  startTime: z.string().optional(),
-  endTime: z.string().optional(),
-  favourite: z.boolean().optional(),
-  isMyMeeting: z.boolean().optional(),
-});
+import type { MeetingDTO } from '../dto/meetingDTO';
 
 export interface MeetingLocation {
   location: string;
@@ -58,9 +48,11 @@ export interface MeetingModel {
 // The record type and the builder share the name, as the records are named after their model.
 // eslint-disable-next-line @typescript-eslint/no-redeclare
 export const MeetingModel = {
-  /** Builds the record of one validated meeting; throws the validator's error on a mismatch. */
-  fromDTO(dto: MeetingDTO): MeetingModel {
-    const meeting = MeetingModelSchema.parse(dto);
+  /**
+   * Builds the record of one meeting of an answer already checked against its schema (the
+   * answer's check is the validation: a second one here would copy every meeting again).
+   */
+  fromDTO(meeting: MeetingDTO): MeetingModel {
     const firstSlot = meeting.timeSlots[0];
     return {
       id: meeting.id,

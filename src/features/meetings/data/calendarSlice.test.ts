@@ -13,6 +13,7 @@ import {
   setLoadingAgendaItems,
   setLoadingAllMeetings,
   setMeetingAttendance,
+  setMeetingsOfMonths,
   setMyMeetings,
   setSelectedDate,
   updateAgendaItem,
@@ -264,6 +265,32 @@ describe('the months kept stored', () => {
       '2026-06-a',
       '2026-06-b',
     ]);
+  });
+
+  it.each([
+    ['three months fetched after a jump', '2025-08-14', ['2025/07', '2025/08', '2025/09']],
+    ['months far apart, out of order', '2025-05-14', ['2025/11', '2025/04', '2026/02']],
+    ['a month given twice', '2025-05-14', ['2025/06', '2025/05', '2025/06']],
+  ])('stored in one change, as when stored one after the other: %s', (_name, shown, months) => {
+    // Stored before: the months around May, and a meeting of each answer dated in the month
+    // that follows it, which the next month of the batch replaces.
+    const answers = months.map((month, index) => {
+      const next = getSurroundingMonths(`${month.replace('/', '-')}-01`)[2].replace('/', '-');
+      return { month, meetings: [...meetingsOf(month), meeting(`late-${index}`, `${next}-02`)] };
+    });
+    const [oneByOne, atOnce] = [createAppStore(), createAppStore()];
+    for (const store of [oneByOne, atOnce]) {
+      browseTo(store, '2025-05-14');
+      store.dispatch(setCurrentMonthDate(shown));
+      store.dispatch(setLoadingAllMeetings(true));
+    }
+    for (const answer of answers) oneByOne.dispatch(setAllMeetings(answer));
+    atOnce.dispatch(setMeetingsOfMonths(answers));
+
+    expect(ids(atOnce.getState().calendar.allMeetings)).toEqual(
+      ids(oneByOne.getState().calendar.allMeetings),
+    );
+    expect(atOnce.getState().calendar.loadingAllMeetings).toBe(false);
   });
 
   it.each([

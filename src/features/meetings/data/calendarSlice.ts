@@ -151,6 +151,48 @@ function monthsAround(text: string, around: number): { from: string; to: string 
   return { from: name(month - around), to: name(month + around) };
 }
 
+/** One month's answer: the month as "yyyy/MM" and its meetings. */
+export interface MonthOfMeetings {
+  month: string;
+  meetings: MeetingModel[];
+}
+
+/** What storing one month's answer keeps of the meetings stored before it. */
+function keptByMonth(currentMonthDate: string, month: string): (meetingDate: string) => boolean {
+  const { firstDay, lastDay } = getFirstAndLastDay(month);
+  const windows = [
+    monthsAround(currentMonthDate, STORED_MONTHS_AROUND),
+    monthsAround(month, STORED_MONTHS_AROUND),
+  ].filter((window) => window !== null);
+  return (meetingDate) => {
+    if (meetingDate >= firstDay && meetingDate <= lastDay) return false;
+    const meetingMonth = meetingDate.slice(0, 7);
+    return windows.some(({ from, to }) => meetingMonth >= from && meetingMonth <= to);
+  };
+}
+
+/**
+ * Stores the months' answers as if one after the other: a meeting stays when no later month
+ * of the batch replaces or lets go of it. The stored list is built once, whatever the count.
+ */
+function storeMonths(state: CalendarState, months: readonly MonthOfMeetings[]): void {
+  const keeps = months.map(({ month }) => keptByMonth(state.currentMonthDate, month));
+  const keptFrom = (first: number) => (meetingDate: string) => {
+    for (let i = first; i < keeps.length; i++) if (!keeps[i](meetingDate)) return false;
+    return true;
+  };
+  // Read the stored list outside the draft: the filter visits thousands of meetings.
+  const stored = original(state.allMeetings) ?? state.allMeetings;
+  const keptBefore = keptFrom(0);
+  const next = stored.filter(({ meetingDate }) => keptBefore(meetingDate));
+  months.forEach(({ meetings }, index) => {
+    const keptAfter = keptFrom(index + 1);
+    for (const meeting of meetings) if (keptAfter(meeting.meetingDate)) next.push(meeting);
+  });
+  state.allMeetings = next;
+  state.loadingAllMeetings = false;
+}
+
 function replaceById<T extends { id: string }>(list: T[], item: T): void {
   const index = list.findIndex((entry) => entry.id === item.id);
   if (index !== -1) list[index] = item;
@@ -191,25 +233,15 @@ const calendarSlice = createSlice({
      * so that the three months of one fetch stay together even when the calendar has moved on
      * before they land.
      */
-    setAllMeetings(state, action: PayloadAction<{ month: string; meetings: MeetingModel[] }>) {
-      const { month, meetings } = action.payload;
-      const { firstDay, lastDay } = getFirstAndLastDay(month);
-      const windows = [
-        monthsAround(state.currentMonthDate, STORED_MONTHS_AROUND),
-        monthsAround(month, STORED_MONTHS_AROUND),
-      ].filter((window) => window !== null);
-      const isKept = (meetingDate: string) => {
-        const meetingMonth = meetingDate.slice(0, 7);
-        return windows.some(({ from, to }) => meetingMonth >= from && meetingMonth <= to);
-      };
-      // Read the stored list outside the draft: the filter visits thousands of meetings.
-      const stored = original(state.allMeetings) ?? state.allMeetings;
-      const otherMonths = stored.filter(
-        ({ meetingDate }) =>
-          (meetingDate < firstDay || meetingDate > lastDay) && isKept(meetingDate),
-      );
-      state.allMeetings = [...otherMonths, ...meetings];
-      state.loadingAllMeetings = false;
+    setAllMeetings(state, action: PayloadAction<MonthOfMeetings>) {
+      storeMonths(state, [action.payload]);
+    },
+    /**
+     * The months' answers stored at once, as setAllMeetings would store them one after the
+     * other in the order given: one new list and one change of the state for all of them.
+     */
+    setMeetingsOfMonths(state, action: PayloadAction<MonthOfMeetings[]>) {
+      storeMonths(state, action.payload);
     },
     updateAllMeetings(state, action: PayloadAction<MeetingModel>) {
       replaceById(state.allMeetings, action.payload);
@@ -319,6 +351,7 @@ export const {
   setLoadingAgendaItems,
   setLoadingMeetingAttendance,
   setAllMeetings,
+  setMeetingsOfMonths,
   updateAllMeetings,
   resetMyMeetings,
   setMyMeetings,

@@ -3,7 +3,11 @@ import { runQuery } from '@/core/api/runQuery';
 import { runWhenOnline } from '@/core/app/useCaseSteps';
 import { createAppAsyncThunk } from '@/core/store/createAppAsyncThunk';
 import { calendarEndpoints, freshQueryOptions } from '../data/calendarApi';
-import { calendarSliceName, setAllMeetings, setLoadingAllMeetings } from '../data/calendarSlice';
+import {
+  calendarSliceName,
+  setLoadingAllMeetings,
+  setMeetingsOfMonths,
+} from '../data/calendarSlice';
 import { getFirstAndLastDay, getSurroundingMonths } from '../utils/dateHelpers';
 
 export interface FetchAllMeetingsArgs {
@@ -14,7 +18,7 @@ export interface FetchAllMeetingsArgs {
 
 /**
  * Fetches the month before, the month of and the month after `currentMonthDate` in parallel
- * and stores them in month order once all three are in. Nothing is stored unless all three
+ * and stores them in month order, in one change of the state, once all three are in. Nothing is stored unless all three
  * answered; it ends when the answers are stored. Offline it does nothing. A failure lowers the
  * flag, is reported as ERROR_API_FETCH whatever its text, and rejects the action.
  */
@@ -39,9 +43,9 @@ export const fetchAllMeetingsUseCase = createAppAsyncThunk(
             );
           }),
         );
-        months.forEach((month, index) => {
-          dispatch(setAllMeetings({ month, meetings: answers[index] }));
-        });
+        dispatch(
+          setMeetingsOfMonths(months.map((month, index) => ({ month, meetings: answers[index] }))),
+        );
         return answers;
       },
       {

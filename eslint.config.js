@@ -62,6 +62,22 @@ const layerZones = [
 
 const TEST_FILES = ['src/**/*.test.{ts,tsx}', 'src/**/*.bench.{ts,tsx}', 'src/test/**'];
 
+/** Index modules that bring a whole package into the bundle (none is tree-shaken there). */
+const WHOLE_PACKAGE_INDEXES = [
+  {
+    name: '@expo/vector-icons',
+    message: 'Import the one set used, e.g. "@expo/vector-icons/Ionicons".',
+  },
+  {
+    name: '@expo-google-fonts/roboto',
+    message: 'Import the one weight used, e.g. "@expo-google-fonts/roboto/400Regular".',
+  },
+  {
+    name: 'date-fns',
+    message: 'Import the one function used, e.g. "date-fns/format".',
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -97,23 +113,24 @@ module.exports = defineConfig([
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
       ],
       'vellumark/alias-imports': 'error',
-      // The packages' index modules pull every icon set, font weight or function into the bundle.
+      'no-restricted-imports': ['error', { paths: WHOLE_PACKAGE_INDEXES }],
+    },
+  },
+  {
+    // The app's own code draws the UI kit's parts through ui/kit/kit.tsx; tests may reach
+    // parts of the kit the app does not use.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: TEST_FILES,
+    rules: {
       'no-restricted-imports': [
         'error',
         {
           paths: [
+            ...WHOLE_PACKAGE_INDEXES,
             {
-              name: '@expo/vector-icons',
-              message: 'Import the one set used, e.g. "@expo/vector-icons/Ionicons".',
-            },
-            {
-              name: '@expo-google-fonts/roboto',
-              message: 'Import the one weight used, e.g. "@expo-google-fonts/roboto/400Regular".',
-            },
-            {
-              // The package's index brings all of its functions and is not tree-shaken.
-              name: 'date-fns',
-              message: 'Import the one function used, e.g. "date-fns/format".',
+              name: 'tamagui',
+              message:
+                'Import the kit\'s parts from "@/ui/kit/kit": the index brings every component and runs them all at start.',
             },
           ],
         },

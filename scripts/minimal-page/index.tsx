@@ -1,7 +1,7 @@
-// The start benchmark's comparison: the app's bundler and UI kit provider around one text.
+// The start benchmark's comparison: the app's bundler and UI kit provider around one text,
+// imported as the app imports them.
 import { registerRootComponent } from 'expo';
-import { TamaguiProvider, Text } from 'tamagui';
-
+import { TamaguiProvider, Text } from '../../src/ui/kit/kit';
 import { config } from '../../src/ui/kit/tamaguiConfig';
 
 function MinimalPage() {

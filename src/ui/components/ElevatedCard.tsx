@@ -1,5 +1,5 @@
 import type { ComponentProps } from 'react';
-import { Card } from 'tamagui';
+import { Card } from '@tamagui/card';
 
 export type ElevatedCardProps = ComponentProps<typeof Card>;
 

@@ -1,6 +1,6 @@
 import { useMemo, type ComponentProps, type ReactNode } from 'react';
-import { Button, XStack } from 'tamagui';
 
+import { Button, XStack } from '@/ui/kit/kit';
 import { AppTheme } from '@/ui/theme/AppTheme';
 import { VMKButtonText } from './VMKButtonText';
 

@@ -1,5 +1,4 @@
-import { styled, Text } from 'tamagui';
-
+import { styled, Text } from '@/ui/kit/kit';
 import { AppTheme } from '@/ui/theme/AppTheme';
 
 /** The label style of buttons; every text property of the caller overrides these. */

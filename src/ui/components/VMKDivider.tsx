@@ -1,6 +1,6 @@
 import type { ComponentProps } from 'react';
-import { Text, XStack } from 'tamagui';
 
+import { Text, XStack } from '@/ui/kit/kit';
 import { AppTheme } from '@/ui/theme/AppTheme';
 
 export type VMKDividerProps = ComponentProps<typeof Text> & {

@@ -6,8 +6,8 @@ import {
   type ReactNode,
 } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
-import { Text, XStack, YStack } from 'tamagui';
 
+import { Text, XStack, YStack } from '@/ui/kit/kit';
 import { VMKText } from '@/ui/text/VMKText';
 import { AppTheme } from '@/ui/theme/AppTheme';
 

@@ -1,5 +1,4 @@
-import { XStack, YStack } from 'tamagui';
-
+import { XStack, YStack } from '@/ui/kit/kit';
 import { useTranslation } from '@/core/i18n/i18n';
 import { VMKIcon } from '@/ui/icons/VMKIcon';
 import { VMKText } from '@/ui/text/VMKText';

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, TextInput } from 'react-native';
-import { XStack } from 'tamagui';
 
+import { XStack } from '@/ui/kit/kit';
 import { t } from '@/core/i18n/i18n';
 import { VMKOutlineIcon } from '@/ui/icons/VMKOutlineIcon';
 import { AppTheme } from '@/ui/theme/AppTheme';

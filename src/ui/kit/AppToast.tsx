@@ -1,6 +1,6 @@
 import { Toast, useToastState } from '@tamagui/toast';
-import { XStack, YStack } from 'tamagui';
 
+import { XStack, YStack } from './kit';
 import { Device } from '@/core/device/Device';
 import { VMKIcon } from '@/ui/icons/VMKIcon';
 import { VMKBoldText, VMKText } from '@/ui/text/VMKText';

@@ -1,7 +1,7 @@
 import { ToastProvider, ToastViewport } from '@tamagui/toast';
 import type { ComponentProps, ReactNode } from 'react';
-import { TamaguiProvider } from 'tamagui';
 
+import { TamaguiProvider } from './kit';
 import { AppToast } from './AppToast';
 import { config } from './tamaguiConfig';
 

@@ -1,5 +1,6 @@
 import { config as defaultConfig } from '@tamagui/config/v3';
-import { createTamagui } from 'tamagui';
+
+import { createTamagui } from './kit';
 
 // The kit's texts draw in the faces the start screen loads, each weight a family of its own:
 // the default configuration names Inter, which the app does not load.
@@ -44,7 +45,7 @@ export const config = createTamagui({
 
 export type AppTamaguiConfig = typeof config;
 
-declare module 'tamagui' {
+declare module '@tamagui/core' {
   // The kit reads the app's configuration type through this declaration.
   // eslint-disable-next-line @typescript-eslint/no-empty-object-type
   interface TamaguiCustomConfig extends AppTamaguiConfig {}

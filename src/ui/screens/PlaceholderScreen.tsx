@@ -1,7 +1,7 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useLayoutEffect } from 'react';
-import { YStack } from 'tamagui';
 
+import { YStack } from '@/ui/kit/kit';
 import { useTranslation } from '@/core/i18n/i18n';
 import { VMKIcon } from '@/ui/icons/VMKIcon';
 import type { PlaceholderParams } from '@/ui/navigation/routeParams';

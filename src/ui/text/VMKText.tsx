@@ -1,4 +1,4 @@
-import { styled, Text } from 'tamagui';
+import { styled, Text } from '@/ui/kit/kit';
 
 /**
  * The app's base text. It sets neither size nor colour: without the caller's values the kit's

@@ -2,9 +2,10 @@ import { screen } from '@testing-library/react-native';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { StyleSheet, Text } from 'react-native';
-import { H2, Text as KitText } from 'tamagui';
+import { H2 } from 'tamagui';
 
 import { renderWithApp } from '@/test/render';
+import { Text as KitText } from '@/ui/kit/kit';
 import { VMKButtonText } from '@/ui/components/VMKButtonText';
 import { VMKDivider } from '@/ui/components/VMKDivider';
 import { VMKListItem } from '@/ui/components/VMKListItem';

@@ -4,8 +4,8 @@ import ReanimatedSwipeable, {
   type SwipeableMethods,
 } from 'react-native-gesture-handler/ReanimatedSwipeable';
 import type { SharedValue } from 'react-native-reanimated';
-import { XStack, YStack } from 'tamagui';
 
+import { XStack, YStack } from '@/ui/kit/kit';
 import { useTranslation } from '@/core/i18n/i18n';
 import { VMKIcon } from '@/ui/icons/VMKIcon';
 import { VMKOutlineIcon } from '@/ui/icons/VMKOutlineIcon';

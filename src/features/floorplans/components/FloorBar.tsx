@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { XStack } from 'tamagui';
 
+import { XStack } from '@/ui/kit/kit';
 import { useTranslation } from '@/core/i18n/i18n';
 import { ElevatedCard } from '@/ui/components/ElevatedCard';
 import { VMKIcon } from '@/ui/icons/VMKIcon';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Popover } from 'tamagui';
+import { Popover } from '@tamagui/popover';
 
 export interface MapPopoverProps {
   open: boolean;

@@ -8,8 +8,8 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { getTokenValue, XStack, YStack } from 'tamagui';
 
+import { getTokenValue, XStack, YStack } from '@/ui/kit/kit';
 import { Device } from '@/core/device/Device';
 import { useTranslation } from '@/core/i18n/i18n';
 import { ElevatedCard } from '@/ui/components/ElevatedCard';

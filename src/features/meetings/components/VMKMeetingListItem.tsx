@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
-import { XStack, YStack } from 'tamagui';
 
+import { XStack, YStack } from '@/ui/kit/kit';
 import { Device } from '@/core/device/Device';
 import { selectLanguage } from '@/core/preferences/preferencesSlice';
 import { useAppSelector } from '@/core/store/hooks';

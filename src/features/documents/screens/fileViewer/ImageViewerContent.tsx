@@ -1,5 +1,4 @@
-import { YStack } from 'tamagui';
-
+import { YStack } from '@/ui/kit/kit';
 import { AppTheme } from '@/ui/theme/AppTheme';
 import { ImageView } from './ImageView';
 import type { ImageViewerScreenViewModel } from './useImageViewerScreenViewModel';

@@ -5,8 +5,8 @@ import {
   type SectionListRenderItem,
   type SectionListData,
 } from 'react-native';
-import { XStack } from 'tamagui';
 
+import { XStack } from '@/ui/kit/kit';
 import { useTranslation } from '@/core/i18n/i18n';
 import { VMKListItem } from '@/ui/components/VMKListItem';
 import { VMKOutlineIcon } from '@/ui/icons/VMKOutlineIcon';

@@ -1,5 +1,4 @@
-import { YStack } from 'tamagui';
-
+import { YStack } from '@/ui/kit/kit';
 import { useTranslation } from '@/core/i18n/i18n';
 import { VMKIcon } from '@/ui/icons/VMKIcon';
 import { VMKText } from '@/ui/text/VMKText';

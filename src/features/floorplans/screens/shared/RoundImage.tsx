@@ -1,5 +1,6 @@
 import { Image, type ImageSourcePropType } from 'react-native';
-import { getTokenValue } from 'tamagui';
+
+import { getTokenValue } from '@/ui/kit/kit';
 
 /** A circular picture of the kit's size token: a building's photo, a delegation's flag. */
 export function RoundImage({ source, size }: { source: ImageSourcePropType; size: '$4' | '$4.5' }) {

@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
-import { XStack } from 'tamagui';
 
+import { XStack } from '@/ui/kit/kit';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import {
   currentTextSize,

@@ -1,6 +1,6 @@
 import { Image, ScrollView, StyleSheet, type ImageSourcePropType } from 'react-native';
-import { getTokenValue } from 'tamagui';
 
+import { getTokenValue } from '@/ui/kit/kit';
 import { useTranslation } from '@/core/i18n/i18n';
 import { VMKListItem } from '@/ui/components/VMKListItem';
 import { VMKOutlineIcon } from '@/ui/icons/VMKOutlineIcon';

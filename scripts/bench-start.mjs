@@ -4,6 +4,9 @@
 // dist-web-bench-minimal, serves both, the app with the local back end, and times cold starts
 // in Chromium, each on a fresh browser profile, the app and the minimal page interleaved:
 //   - navigation start to the first frame that draws text, and the bytes fetched until then;
+//   - in cold starts of their own (the profiler slows a page down a little), the main thread's
+//     busy time from navigation start to the first text: every sample of the browser's CPU
+//     profile that is not idle (scripts, their compilation, style, layout, garbage collection);
 //   - for the app, navigation start to the calendar showing meetings, a meeting row or a day's
 //     mark (a guest who has passed the privacy statement, in a fresh page of the same profile);
 //   - for the app, the bytes a month step of the calendar allocates (the browser's sampling
@@ -87,12 +90,18 @@ async function recordBytes(page) {
     if (navigationStart === undefined && event.type === 'Document')
       navigationStart = event.timestamp;
   });
+  const started = {
+    get navigationStart() {
+      return navigationStart;
+    },
+  };
   cdp.on('Network.loadingFinished', (event) =>
     finished.push({ at: event.timestamp, bytes: event.encodedDataLength }),
   );
   await cdp.send('Network.enable');
   return {
     cdp,
+    started,
     /** The bytes of the responses finished by `ms` after navigation start. */
     bytesUntil(ms) {
       const until = navigationStart + ms / 1000;
@@ -107,6 +116,40 @@ async function waitForMark(page, name, timeout = 60000) {
     polling: 20,
   });
   return page.evaluate((mark) => window.__startMarks[mark], name);
+}
+
+/**
+ * The milliseconds the main thread was busy from navigation start to the first text, from a CPU
+ * profile of a cold start (samples every 100 µs; the profile's clock is the network events').
+ */
+async function cpuBeforeFirstText(url) {
+  const browser = await launchBrowser();
+  try {
+    const page = browser.context.pages()[0] ?? (await browser.context.newPage());
+    await page.addInitScript(startMarks);
+    const bytes = await recordBytes(page);
+    await bytes.cdp.send('Profiler.enable');
+    await bytes.cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+    await bytes.cdp.send('Profiler.start');
+    await page.goto(url, { waitUntil: 'commit' });
+    const firstText = await waitForMark(page, 'firstText');
+    const { profile } = await bytes.cdp.send('Profiler.stop');
+    const from = bytes.started.navigationStart * 1e6;
+    const until = from + firstText * 1000;
+    const idle = new Set(
+      profile.nodes.filter((node) => node.callFrame.functionName === '(idle)').map((n) => n.id),
+    );
+    let at = profile.startTime;
+    let busy = 0;
+    profile.samples.forEach((id, index) => {
+      const delta = profile.timeDeltas[index] ?? 0;
+      at += delta;
+      if (at > from && at <= until && !idle.has(id)) busy += delta;
+    });
+    return busy / 1000;
+  } finally {
+    await browser.close();
+  }
 }
 
 async function firstTextRun(url) {
@@ -216,9 +259,12 @@ async function main() {
       for (const which of order) {
         if (which === 'app') {
           backend.controls.reset();
-          appRuns.push(await appRun(`${app.url}/`));
+          const run = await appRun(`${app.url}/`);
+          backend.controls.reset();
+          appRuns.push({ ...run, cpu: await cpuBeforeFirstText(`${app.url}/`) });
         } else {
-          minimalRuns.push(await minimalRun(`${minimal.url}/`));
+          const run = await minimalRun(`${minimal.url}/`);
+          minimalRuns.push({ ...run, cpu: await cpuBeforeFirstText(`${minimal.url}/`) });
         }
       }
       process.stdout.write('.');
@@ -243,6 +289,12 @@ async function main() {
     `app: ${appDir}`,
     `${''.padEnd(40)}${'app'.padStart(12)}${'minimal'.padStart(12)}${'ratio'.padStart(9)}`,
     row('cold start to first text', appText, minimalText, ms),
+    row(
+      'main thread busy before first text',
+      median(appRuns.map((r) => r.cpu)),
+      median(minimalRuns.map((r) => r.cpu)),
+      ms,
+    ),
     row('bytes fetched before first text', appBytes, minimalBytes, kb),
     row(
       'cold start to the calendar with meetings',

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { combineReducers, configureStore } from '@reduxjs/toolkit';
-import { persistReducer } from 'redux-persist';
+import { combineReducers, configureStore, isAction, type Middleware } from '@reduxjs/toolkit';
+import { FLUSH, persistReducer, type PersistConfig } from 'redux-persist';
 import autoMergeLevel2 from 'redux-persist/lib/stateReconciler/autoMergeLevel2';
 import type { z } from 'zod';
 
@@ -72,6 +72,7 @@ import {
 import { actionLoggerMiddleware } from './actionLoggerMiddleware';
 import { omitFieldsTransform } from './persistence/omitFieldsTransform';
 import { resetOnRestoreTransform } from './persistence/resetOnRestoreTransform';
+import { flushWhenLeft } from './persistence/flushWhenLeft';
 import { createSplitStorage, type KeyValueStorage } from './persistence/splitStorage';
 import { storedShapeTransform } from './persistence/storedShape';
 
@@ -135,6 +136,14 @@ const initialSliceState = (name: PersistedSliceName) =>
 
 export const PERSIST_KEY = 'root';
 export const PERSIST_VERSION = 1;
+/**
+ * How long the stored record waits before it is written. Each write turns every changed slice
+ * into text whole, the calendar's thousands of meetings included, and a month step changes the
+ * calendar slice several times (its day, its month, its loading flag, its meetings): they are
+ * written once. A flush of the persistor, and the app leaving the foreground (flushWhenLeft),
+ * write at once.
+ */
+export const PERSIST_WRITE_DELAY_MS = 1000;
 
 export interface AppStoreOptions {
   storage?: KeyValueStorage;
@@ -150,46 +159,55 @@ export function createAppStore(options: AppStoreOptions = {}) {
     secureStorage: options.secureStorage ?? platformSecureStorage,
     entries: [...persistedSliceNames, '_persist'],
     secureFields: { [userSliceName]: ['accessToken', 'refreshToken'] },
+    writeDelayMs: PERSIST_WRITE_DELAY_MS,
   });
+  // A flush of the persistor hands its record over at once: it is written without the delay.
+  const flushStorage: Middleware = () => (next) => (action) => {
+    const result = next(action);
+    if (isAction(action) && action.type === FLUSH) void storage.flush();
+    return result;
+  };
 
-  const persistedReducer = persistReducer<ReturnType<typeof rootReducer>>(
-    {
-      key: PERSIST_KEY,
-      version: PERSIST_VERSION,
-      storage,
-      // No give-up timer: a restore that outlasts it would carry on with the initial state and
-      // then write that over everything stored.
-      timeout: 0,
-      whitelist: [...persistedSliceNames],
-      transforms: [
-        omitFieldsTransform(userSliceName, ['euLoginTempRefreshToken']),
-        omitFieldsTransform(infoCornerSliceName, ['isSearchBarVisible', 'searchTerm']),
-        omitFieldsTransform(calendarSliceName, calendarUnstoredFields),
-        // No fetch outlives the run that started it.
-        resetOnRestoreTransform(infoCornerSliceName, { loading: false }),
-        resetOnRestoreTransform(documentsSliceName, { loading: false }),
-        resetOnRestoreTransform(calendarSliceName, {
-          loadingAllMeetings: false,
-          loadingMeetingDetails: false,
-          loadingMyMeetings: false,
-          loadingAgendaItems: false,
-          loadingMeetingAttendance: false,
-        }),
-        fileManagerRestoreTransform,
-        // Last here, so first on restore: the transforms above and the screens then read only
-        // slices of the shape they expect.
-        ...persistedSliceNames.map((name) =>
-          storedShapeTransform(name, storedSchemas[name], () => initialSliceState(name)),
-        ),
-      ],
-      // Stored slices are merged over their initial state, so fields that are never written
-      // come back with their initial values instead of undefined.
-      stateReconciler: autoMergeLevel2,
-    },
-    rootReducer,
-  );
+  // The library reads `deserialize` as its types do not say (false: the stored record as is).
+  const persistConfig: PersistConfig<ReturnType<typeof rootReducer>> & { deserialize: false } = {
+    key: PERSIST_KEY,
+    version: PERSIST_VERSION,
+    storage,
+    // No give-up timer: a restore that outlasts it would carry on with the initial state and
+    // then write that over everything stored.
+    timeout: 0,
+    // Records, not texts: the storage turns each changed slice into text, once.
+    serialize: false,
+    deserialize: false,
+    whitelist: [...persistedSliceNames],
+    transforms: [
+      omitFieldsTransform(userSliceName, ['euLoginTempRefreshToken']),
+      omitFieldsTransform(infoCornerSliceName, ['isSearchBarVisible', 'searchTerm']),
+      omitFieldsTransform(calendarSliceName, calendarUnstoredFields),
+      // No fetch outlives the run that started it.
+      resetOnRestoreTransform(infoCornerSliceName, { loading: false }),
+      resetOnRestoreTransform(documentsSliceName, { loading: false }),
+      resetOnRestoreTransform(calendarSliceName, {
+        loadingAllMeetings: false,
+        loadingMeetingDetails: false,
+        loadingMyMeetings: false,
+        loadingAgendaItems: false,
+        loadingMeetingAttendance: false,
+      }),
+      fileManagerRestoreTransform,
+      // Last here, so first on restore: the transforms above and the screens then read only
+      // slices of the shape they expect.
+      ...persistedSliceNames.map((name) =>
+        storedShapeTransform(name, storedSchemas[name], () => initialSliceState(name)),
+      ),
+    ],
+    // Stored slices are merged over their initial state, so fields that are never written
+    // come back with their initial values instead of undefined.
+    stateReconciler: autoMergeLevel2,
+  };
+  const persistedReducer = persistReducer(persistConfig, rootReducer);
 
-  return configureStore({
+  const store = configureStore({
     reducer: persistedReducer,
     middleware: (getDefaultMiddleware) =>
       getDefaultMiddleware({
@@ -210,11 +228,14 @@ export function createAppStore(options: AppStoreOptions = {}) {
         )
         // The file work of the documents slice's delete-all and clean-up.
         .concat(documentsListenerMiddleware.middleware)
+        .concat(flushStorage)
         .concat(actionLoggerMiddleware),
     // Batch subscriber notifications per task rather than per animation frame: frames are paused
     // or throttled in the background, where downloads and push handling still change the state.
     enhancers: (getDefaultEnhancers) => getDefaultEnhancers({ autoBatch: { type: 'tick' } }),
   });
+  flushWhenLeft(store.dispatch);
+  return store;
 }
 
 export type AppStore = ReturnType<typeof createAppStore>;

@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { AppState, type AppStateStatus } from 'react-native';
 
 import { setLanguage, subscribeToTopic } from '@/core/preferences/preferencesSlice';
 import {
@@ -10,6 +11,7 @@ import {
 } from '@/features/signin';
 import { secureEntries } from '@/test/fakes/secureStorageFake';
 import { createRestoredStore, flushPersistence } from '@/test/testStore';
+import { PERSIST_WRITE_DELAY_MS } from './createAppStore';
 
 const user = {
   id: 'u1',
@@ -131,6 +133,58 @@ describe('persisted state across a restart', () => {
     expect(store.getState().preferences.language).toBe('en');
     expect(store.getState().user.firstAccessCompleted).toBe(true);
   });
+});
+
+describe('writing the state to the device', () => {
+  const settle = async () => {
+    for (let i = 0; i < 20; i++) await new Promise((r) => setImmediate(r));
+  };
+  /** Storage writes of the stored preferences (their header: one a complete write). */
+  function countPreferencesWrites(): { count: () => number } {
+    const setItem = jest.spyOn(AsyncStorage, 'setItem');
+    const writes = () =>
+      setItem.mock.calls.filter(([key]) => key === 'persist:root:preferences').length;
+    const before = writes();
+    return { count: () => writes() - before };
+  }
+
+  it('writes a burst of changes once, with the last of them, after the delay', async () => {
+    const first = await restart();
+    const writes = countPreferencesWrites();
+    const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
+    first.store.dispatch(subscribeToTopic('INFO_SEC'));
+    await wait(50);
+    first.store.dispatch(setLanguage('fr'));
+    first.store.dispatch(subscribeToTopic('ROOM_CHANGES'));
+    await wait(50);
+    expect(writes.count()).toBe(0);
+
+    await wait(PERSIST_WRITE_DELAY_MS);
+    await settle();
+    expect(writes.count()).toBe(1);
+    const { store } = await restart();
+    expect(store.getState().preferences.language).toBe('fr');
+    expect(store.getState().preferences.pushSubscribedTopics).toEqual(['INFO_SEC', 'ROOM_CHANGES']);
+  });
+
+  it.each<AppStateStatus>(['background', 'inactive'])(
+    'writes what is waiting at once when the app turns %s',
+    async (status) => {
+      const first = await restart();
+      const listeners = jest
+        .mocked(AppState.addEventListener)
+        .mock.calls.filter(([type]) => type === 'change')
+        .map(([, listener]) => listener);
+      first.store.dispatch(setLanguage('fr'));
+      first.store.dispatch(setFirstAccessCompleted());
+      listeners.at(-1)?.(status);
+      await settle();
+
+      const { store } = await restart();
+      expect(store.getState().preferences.language).toBe('fr');
+      expect(store.getState().user.firstAccessCompleted).toBe(true);
+    },
+  );
 });
 
 describe('action logger', () => {

@@ -89,6 +89,8 @@ async function useTheApp(): Promise<RootState> {
   );
   await until(() => !store.getState().calendar.loadingMyMeetings);
   await store.dispatch(fetchCurrentPresidencyUseCase());
+  // It ends with its request under way: the answer is stored when it lands.
+  await until(() => store.getState().calendar.currentPresidency !== null);
   const [first, second] = store.getState().calendar.allMeetings;
   store.dispatch(addFavourite({ ...first, favourite: true }));
   store.dispatch(addFavourite({ ...second, favourite: true }));
@@ -101,7 +103,9 @@ async function useTheApp(): Promise<RootState> {
   store.dispatch(initDelegations(AllDelegations));
   store.dispatch(initPoiCategories(AllPoiCategories));
   await store.dispatch(fetchPoisUseCase({ getPoisUrl: api.getPoisUrl }));
+  await until(() => store.getState()['floor-plans'].pois.ids.length > 0);
   await store.dispatch(fetchInfoCornerUseCase({ getInfoCornerUrl: api.getInfoCornerUrl }));
+  await until(() => (store.getState()['info-corner'].infoCornerData?.length ?? 0) > 0);
   store.dispatch(
     setNotificationsData([
       { id: 'N-1', sentDate: '2025-05-14T09:00:00Z', title: 'Room change', message: '<p>B</p>' },
@@ -151,9 +155,9 @@ async function damageStored(slice: SliceName, damage: (stored: Stored) => unknow
     secureFields: { user: ['accessToken', 'refreshToken'] },
   });
   const key = `persist:${PERSIST_KEY}`;
-  const record = JSON.parse((await storage.getItem(key)) ?? '{}') as Record<string, string>;
-  record[slice] = JSON.stringify(damage(JSON.parse(record[slice]) as Stored));
-  await storage.setItem(key, JSON.stringify(record));
+  const record = (await storage.getItem(key)) ?? {};
+  record[slice] = damage(record[slice] as Stored);
+  await storage.setItem(key, record);
   await storageAtRest();
 }
 

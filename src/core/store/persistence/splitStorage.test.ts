@@ -115,15 +115,13 @@ function splitStorage(storage: KeyValueStorage, secure: KeyValueStorage) {
 }
 
 const persisted = JSON.stringify({ version: 1, rehydrated: true });
-const record = (user: object) =>
-  JSON.stringify({ user: JSON.stringify(user), _persist: persisted });
+const record = (user: object) => ({ user, _persist: { version: 1, rehydrated: true } });
 const oldUser = { name: 'Ada Moreau', token: 'old-token-abc' };
 const newUser = { name: 'Bea Lindqvist', token: 'new-token-0123456' };
 
 async function readUser(storage: KeyValueStorage, secure: KeyValueStorage) {
-  const raw = await splitStorage(storage, secure).getItem('root');
-  const stored = raw === null ? null : (JSON.parse(raw) as { user?: string });
-  return stored?.user === undefined ? null : JSON.parse(stored.user);
+  const stored = await splitStorage(storage, secure).getItem('root');
+  return stored?.user ?? null;
 }
 
 /** Both storages after writing the old user and then the new one, untroubled. */

@@ -1,5 +1,3 @@
-import type { Storage } from 'redux-persist';
-
 import { appLogger } from '@/core/logger/appLogger';
 
 const TAG = 'Persistence';
@@ -24,6 +22,28 @@ export interface SplitStorageOptions {
   secureChunkSize?: number;
   /** Prefix of the secure entries' names. */
   securePrefix?: string;
+  /**
+   * How long a record handed to setItem waits before it is written; the records handed over
+   * meanwhile replace it, so a burst of changes is written once, as its last record. 0 (the
+   * default) writes each at once. `flush` writes the waiting one without delay.
+   */
+  writeDelayMs?: number;
+}
+
+/** The persisted record: each entry's value, as JSON would carry it. */
+export type StoredRecord = Record<string, unknown>;
+
+/**
+ * The storage redux-persist writes through with `serialize: false` and reads through with
+ * `deserialize: false`: records, not texts. Each entry is turned into text here, once, and
+ * only when its value is not the one written last.
+ */
+export interface SplitStorage {
+  getItem(key: string): Promise<StoredRecord | null>;
+  setItem(key: string, record: StoredRecord): Promise<void>;
+  removeItem(key: string): Promise<void>;
+  /** Writes the record waiting out the delay now; resolves once every write has landed. */
+  flush(): Promise<void>;
 }
 
 interface ChunkHeader {
@@ -181,12 +201,22 @@ class ChunkedValues {
   }
 }
 
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+interface PendingWrite {
+  key: string;
+  record: StoredRecord;
+  landed: Promise<void>;
+  land: () => void;
+}
+
 /**
  * A storage for redux-persist that keeps each slice of the persisted record under a key of
  * its own, in pieces, and moves the token fields to secure storage. One slice that grows too
  * large or gets damaged is then lost on its own: the others are still restored.
  */
-export function createSplitStorage(options: SplitStorageOptions): Storage {
+export function createSplitStorage(options: SplitStorageOptions): SplitStorage {
   const values = new ChunkedValues(options.storage, options.chunkSize ?? DEFAULT_CHUNK_SIZE, ':');
   const secrets = new ChunkedValues(
     options.secureStorage,
@@ -195,8 +225,13 @@ export function createSplitStorage(options: SplitStorageOptions): Storage {
   );
   const secureFields = options.secureFields ?? {};
   const securePrefix = options.securePrefix ?? 'vellumark';
+  const writeDelayMs = options.writeDelayMs ?? 0;
   const lastWritten = new Map<string, string>();
+  // The value each entry's text was last made from: the same value again is not stringified.
+  const lastWrittenValue = new Map<string, unknown>();
   let queue: Promise<unknown> = Promise.resolve();
+  let pending: PendingWrite | null = null;
+  let timer: ReturnType<typeof setTimeout> | null = null;
 
   const entryKey = (key: string, entry: string) => `${key}:${entry}`;
   const secretKey = (entry: string, field: string) => `${securePrefix}.${entry}.${field}`;
@@ -208,88 +243,129 @@ export function createSplitStorage(options: SplitStorageOptions): Storage {
     return next;
   };
 
-  async function readEntry(key: string, entry: string): Promise<string | null> {
-    let text: string | null;
+  async function readEntry(key: string, entry: string): Promise<unknown> {
+    let value: unknown;
     try {
-      text = await values.read(entryKey(key, entry));
+      const text = await values.read(entryKey(key, entry));
       if (text === null) return null;
-      JSON.parse(text);
+      value = JSON.parse(text);
+      lastWritten.set(entry, text);
     } catch {
       appLogger.warn(TAG, `Stored "${entry}" could not be read back; it starts afresh`);
       return null;
     }
-    lastWritten.set(entry, text);
     const fields = secureFields[entry];
-    if (!fields?.length) return text;
-    const record = JSON.parse(text) as Record<string, unknown>;
+    if (!fields?.length || !isRecord(value)) return value;
     for (const field of fields) {
       try {
         const secret = await secrets.read(secretKey(entry, field));
-        if (secret !== null) record[field] = JSON.parse(secret);
+        if (secret !== null) value[field] = JSON.parse(secret);
         lastWritten.set(`${entry}.${field}`, secret ?? 'null');
       } catch {
         appLogger.warn(TAG, `A secure entry of "${entry}" could not be read back; it is dropped`);
       }
     }
-    return JSON.stringify(record);
+    return value;
   }
 
-  async function writeEntry(key: string, entry: string, text: string): Promise<void> {
-    let plain = text;
+  async function writeEntry(key: string, entry: string, value: unknown): Promise<void> {
+    if (lastWrittenValue.get(entry) === value) return;
+    let plainValue = value;
     const fields = secureFields[entry];
-    if (fields?.length) {
-      const record = JSON.parse(text) as Record<string, unknown>;
+    if (fields?.length && isRecord(value)) {
+      const record = { ...value };
       for (const field of fields) {
-        const value = record[field];
+        const secretValue = record[field];
         delete record[field];
-        const secret = value === undefined || value === null ? 'null' : JSON.stringify(value);
+        const secret =
+          secretValue === undefined || secretValue === null ? 'null' : JSON.stringify(secretValue);
         const memo = `${entry}.${field}`;
         if (lastWritten.get(memo) === secret) continue;
         if (secret === 'null') await secrets.remove(secretKey(entry, field));
         else await secrets.write(secretKey(entry, field), secret);
         lastWritten.set(memo, secret);
       }
-      plain = JSON.stringify(record);
+      plainValue = record;
     }
-    if (lastWritten.get(entry) === plain) return;
-    await values.write(entryKey(key, entry), plain);
-    lastWritten.set(entry, plain);
+    const plain = JSON.stringify(plainValue);
+    if (lastWritten.get(entry) !== plain) {
+      await values.write(entryKey(key, entry), plain);
+      lastWritten.set(entry, plain);
+    }
+    lastWrittenValue.set(entry, value);
+  }
+
+  async function writeRecord(key: string, record: StoredRecord): Promise<void> {
+    for (const entry of options.entries) {
+      if (record[entry] === undefined) continue;
+      try {
+        await writeEntry(key, entry, record[entry]);
+      } catch (error) {
+        lastWrittenValue.delete(entry);
+        appLogger.error(
+          TAG,
+          `Writing "${entry}" failed: ${error instanceof Error ? error.message : 'unknown'}`,
+        );
+      }
+    }
+  }
+
+  /** Hands the waiting record to the write queue; resolves when it has landed. */
+  function startPending(): Promise<void> {
+    if (timer !== null) clearTimeout(timer);
+    timer = null;
+    const write = pending;
+    pending = null;
+    if (!write) return Promise.resolve();
+    void enqueue(() => writeRecord(write.key, write.record)).finally(write.land);
+    return write.landed;
   }
 
   return {
     getItem: (key: string) =>
       enqueue(async () => {
-        const record: Record<string, string> = {};
+        const record: StoredRecord = {};
         for (const entry of options.entries) {
-          const text = await readEntry(key, entry);
-          if (text !== null) record[entry] = text;
+          const value = await readEntry(key, entry);
+          if (value !== null) record[entry] = value;
         }
-        return Object.keys(record).length ? JSON.stringify(record) : null;
+        return Object.keys(record).length ? record : null;
       }),
-    setItem: (key: string, serialized: string) =>
-      enqueue(async () => {
-        const record = JSON.parse(serialized) as Record<string, string>;
-        for (const entry of options.entries) {
-          if (typeof record[entry] === 'string') {
-            try {
-              await writeEntry(key, entry, record[entry]);
-            } catch (error) {
-              appLogger.error(
-                TAG,
-                `Writing "${entry}" failed: ${error instanceof Error ? error.message : 'unknown'}`,
-              );
-            }
-          }
-        }
-      }),
-    removeItem: (key: string) =>
-      enqueue(async () => {
+    setItem: (key: string, record: StoredRecord) => {
+      // A copy: the persistence goes on changing the record it hands over.
+      const snapshot = { ...record };
+      if (pending?.key === key) {
+        pending.record = snapshot;
+        return pending.landed;
+      }
+      void startPending();
+      let land = () => {};
+      const landed = new Promise<void>((resolve) => (land = resolve));
+      pending = { key, record: snapshot, landed, land };
+      if (writeDelayMs <= 0) return startPending();
+      timer = setTimeout(() => void startPending(), writeDelayMs);
+      return landed;
+    },
+    removeItem: (key: string) => {
+      // A record still waiting would be written over the removal: it goes with it.
+      if (timer !== null) clearTimeout(timer);
+      timer = null;
+      const dropped = pending;
+      pending = null;
+      dropped?.land();
+      return enqueue(async () => {
         for (const entry of options.entries) {
           await values.remove(entryKey(key, entry));
           for (const field of secureFields[entry] ?? [])
             await secrets.remove(secretKey(entry, field));
         }
         lastWritten.clear();
-      }),
+        lastWrittenValue.clear();
+      });
+    },
+    flush: async () => {
+      await startPending();
+      await queue;
+    },
   };
 }

@@ -81,6 +81,42 @@ describe('storing a month of meetings', () => {
     expect(state.loadingAllMeetings).toBe(false);
   });
 
+  it('keeps the stored records of an answer that brings them unchanged', () => {
+    const store = createAppStore();
+    const may = [meeting('a', '2025-05-01'), meeting('b', '2025-05-02')];
+    const june = [meeting('c', '2025-06-03')];
+    store.dispatch(setCurrentMonthDate('2025-05-14'));
+    store.dispatch(setAllMeetings({ month: '2025/05', meetings: may }));
+    store.dispatch(setAllMeetings({ month: '2025/06', meetings: june }));
+    const stored = store.getState().calendar.allMeetings;
+
+    // The same data in new records, as a new answer brings it: nothing stored changes.
+    const copies = (list: typeof may) => list.map((m) => JSON.parse(JSON.stringify(m)));
+    store.dispatch(setLoadingAllMeetings(true));
+    store.dispatch(
+      setMeetingsOfMonths([
+        { month: '2025/05', meetings: copies(may) },
+        { month: '2025/06', meetings: copies(june) },
+      ]),
+    );
+    expect(store.getState().calendar.allMeetings).toBe(stored);
+    expect(store.getState().calendar.loadingAllMeetings).toBe(false);
+
+    // One meeting changed, in a nested field: only its record is new.
+    const moved = { ...may[1], meetingLocation: { ...may[1].meetingLocation, roomCode: 'R2' } };
+    store.dispatch(setAllMeetings({ month: '2025/05', meetings: [...copies([may[0]]), moved] }));
+    const after = store.getState().calendar.allMeetings;
+    expect(ids(after)).toEqual(['c', 'a', 'b']);
+    expect(after[0]).toBe(stored[2]);
+    expect(after[1]).toBe(stored[0]);
+    expect(after[2]).toEqual(moved);
+    expect(after[2]).not.toBe(stored[1]);
+
+    // A meeting gone from the answer goes from the store.
+    store.dispatch(setAllMeetings({ month: '2025/05', meetings: copies([may[0]]) }));
+    expect(ids(store.getState().calendar.allMeetings)).toEqual(['c', 'a']);
+  });
+
   it('replaces one stored meeting in place and ignores one it does not hold', () => {
     const store = createAppStore();
     store.dispatch(

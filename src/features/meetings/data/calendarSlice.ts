@@ -171,9 +171,29 @@ function keptByMonth(currentMonthDate: string, month: string): (meetingDate: str
   };
 }
 
+const hasOwn = (record: object, key: string) => Object.prototype.hasOwnProperty.call(record, key);
+
+/** Whether two records of plain data (texts, numbers, flags, lists, records) are equal. */
+function isSameData(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  if (Array.isArray(a) !== Array.isArray(b)) return false;
+  const left = a as Record<string, unknown>;
+  const right = b as Record<string, unknown>;
+  let count = 0;
+  for (const key in left) {
+    if (!hasOwn(right, key) || !isSameData(left[key], right[key])) return false;
+    count++;
+  }
+  for (const key in right) if (hasOwn(right, key)) count--;
+  return count === 0;
+}
+
 /**
  * Stores the months' answers as if one after the other: a meeting stays when no later month
  * of the batch replaces or lets go of it. The stored list is built once, whatever the count.
+ * A meeting answered as it is stored keeps its stored record, and a list that comes out as
+ * stored stays the stored list: an unchanged answer redraws no row and no day of the calendar.
  */
 function storeMonths(state: CalendarState, months: readonly MonthOfMeetings[]): void {
   const keeps = months.map(({ month }) => keptByMonth(state.currentMonthDate, month));
@@ -185,11 +205,18 @@ function storeMonths(state: CalendarState, months: readonly MonthOfMeetings[]): 
   const stored = original(state.allMeetings) ?? state.allMeetings;
   const keptBefore = keptFrom(0);
   const next = stored.filter(({ meetingDate }) => keptBefore(meetingDate));
+  const storedById = new Map(stored.map((meeting) => [meeting.id, meeting]));
   months.forEach(({ meetings }, index) => {
     const keptAfter = keptFrom(index + 1);
-    for (const meeting of meetings) if (keptAfter(meeting.meetingDate)) next.push(meeting);
+    for (const meeting of meetings) {
+      if (!keptAfter(meeting.meetingDate)) continue;
+      const same = storedById.get(meeting.id);
+      next.push(same !== undefined && isSameData(same, meeting) ? same : meeting);
+    }
   });
-  state.allMeetings = next;
+  const unchanged =
+    next.length === stored.length && next.every((meeting, i) => meeting === stored[i]);
+  if (!unchanged) state.allMeetings = next;
   state.loadingAllMeetings = false;
 }
 

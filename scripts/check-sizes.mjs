@@ -1,6 +1,8 @@
 // Size check of the exports: the JavaScript (everything under _expo/static/js/) and the assets
 // (the android export's assets/ folder, every other file of the web export) of the android and
-// web exports, against the budgets of size-budgets.json.
+// web exports, and the web export's start script (the scripts its page loads before any other:
+// the rest is fetched when the screens that use it are drawn), against the budgets of
+// size-budgets.json.
 // Prints each figure beside its budget and the largest assets of each export; exits with 1
 // when a figure is over its budget or an export is missing. A budget is raised only in a
 // commit that says why.
@@ -29,6 +31,7 @@ const exportsToCheck = {
 };
 const budgetsFile = resolve(option('budgets') ?? join(projectRoot, 'size-budgets.json'));
 const LARGEST = 8;
+const KINDS = ['javascript', 'startJavascript', 'assets'];
 const HEADROOM = 1.05;
 
 function filesUnder(root, dir = root) {
@@ -55,7 +58,18 @@ export function measureExport(dir, platform) {
     !isJavaScript(file) && (platform === 'web' || file.path.startsWith('assets/'));
   const sum = (list) => list.reduce((total, file) => total + file.bytes, 0);
   const assets = files.filter(isAsset).sort((a, b) => b.bytes - a.bytes);
-  return { javascript: sum(files.filter(isJavaScript)), assets: sum(assets), assetFiles: assets };
+  const figures = { javascript: sum(files.filter(isJavaScript)), assets: sum(assets) };
+  if (platform === 'web') figures.startJavascript = sum(startScripts(dir, files));
+  return { ...figures, assetFiles: assets };
+}
+
+/** The scripts the web export's page names itself, which the browser loads at start. */
+function startScripts(dir, files) {
+  const page = readFileSync(join(dir, 'index.html'), 'utf8');
+  const named = new Set(
+    [...page.matchAll(/<script\b[^>]*\bsrc="\/?([^"]+)"/g)].map((match) => match[1]),
+  );
+  return files.filter((file) => named.has(file.path));
 }
 
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
@@ -98,11 +112,11 @@ function main() {
     }
     measured[name] = figures;
     console.log(`\n${name} export (${relative(process.cwd(), dir) || dir})`);
-    for (const kind of ['javascript', 'assets']) {
+    for (const kind of KINDS.filter((k) => figures[k] !== undefined)) {
       const budget = budgets[name]?.[kind];
       const status = budget === undefined ? 'no budget' : figures[kind] > budget ? 'OVER' : 'ok';
       console.log(
-        `  ${kind.padEnd(11)}${kb(figures[kind]).padStart(12)}  budget ${
+        `  ${kind.padEnd(16)}${kb(figures[kind]).padStart(12)}  budget ${
           budget === undefined ? '-' : kb(budget)
         }  ${status}`,
       );
@@ -119,10 +133,12 @@ function main() {
   if (flag('write-budgets')) {
     const written = { ...budgets };
     for (const [name, figures] of Object.entries(measured)) {
-      written[name] = {
-        javascript: Math.ceil(figures.javascript * HEADROOM),
-        assets: Math.ceil(figures.assets * HEADROOM),
-      };
+      written[name] = Object.fromEntries(
+        KINDS.filter((kind) => figures[kind] !== undefined).map((kind) => [
+          kind,
+          Math.ceil(figures[kind] * HEADROOM),
+        ]),
+      );
     }
     writeFileSync(budgetsFile, `${JSON.stringify(written, null, 2)}\n`);
     console.log(`\nBudgets written to ${budgetsFile}: the figures plus 5 %.`);

@@ -20,7 +20,13 @@ function throwawayExports(budgets: object) {
   file('web/_expo/static/js/web/index-1.js', 3000);
   file('web/_expo/static/js/web/html-2.js', 1000);
   file('web/assets/src/assets/images/splash.png', 2000);
-  file('web/index.html', 100);
+  // The page loads the start script; the other script is fetched when a screen needs it.
+  const page = (scripts: string[]) =>
+    writeFileSync(
+      join(root, 'web/index.html'),
+      `<html><body>${scripts.map((src) => `<script src="${src}" defer></script>`).join('')}</body></html>`,
+    );
+  page(['/_expo/static/js/web/index-1.js']);
   writeFileSync(join(root, 'budgets.json'), JSON.stringify(budgets));
   const check = () =>
     spawnSync(
@@ -33,12 +39,12 @@ function throwawayExports(budgets: object) {
       ],
       { encoding: 'utf8' },
     );
-  return { root, file, check };
+  return { root, file, page, check };
 }
 
 const BUDGETS = {
   android: { javascript: 4100, assets: 1200 },
-  web: { javascript: 4100, assets: 2200 },
+  web: { javascript: 4100, startJavascript: 3100, assets: 2200 },
 };
 
 describe('the size check of the exports', () => {
@@ -52,8 +58,16 @@ describe('the size check of the exports', () => {
     const run = made.check();
     expect(run.status).toBe(0);
     expect(run.stdout).toMatch(
-      /android export[\s\S]*javascript\s+3\.9 KB[\s\S]*assets\s+1\.0 KB[\s\S]*web export[\s\S]*javascript\s+3\.9 KB[\s\S]*assets\s+2\.1 KB/,
+      /android export[\s\S]*javascript\s+3\.9 KB[\s\S]*assets\s+1\.0 KB[\s\S]*web export[\s\S]*javascript\s+3\.9 KB[\s\S]*startJavascript\s+2\.9 KB[\s\S]*assets\s+2\.0 KB/,
     );
+  });
+
+  it('fails when the web page loads at start a script that was fetched when needed', () => {
+    made.page(['/_expo/static/js/web/index-1.js', '/_expo/static/js/web/html-2.js']);
+    const run = made.check();
+    expect(run.status).toBe(1);
+    expect(run.stderr).toMatch(/web startJavascript: 3\.9 KB against 3\.0 KB/);
+    expect(run.stderr).not.toMatch(/web javascript:/);
   });
 
   it('fails on a large asset added to an export, naming the budget and the asset', () => {

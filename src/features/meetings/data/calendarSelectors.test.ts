@@ -54,8 +54,12 @@ describe('the meetings of the shown month', () => {
     expect(selectMeetingsByMonth(store.getState())).toBe(month);
     expect(selectUniqueDays(store.getState())).toBe(days);
 
+    // A record of another month changed: the shown month's list stays the same list.
     store.dispatch(updateAllMeetings({ ...meeting('b', '2025-06-02'), type: 'TVK' }));
+    expect(selectMeetingsByMonth(store.getState())).toBe(month);
+    store.dispatch(updateAllMeetings({ ...meeting('a', '2025-05-02'), type: 'TVK' }));
     expect(selectMeetingsByMonth(store.getState())).not.toBe(month);
+    expect(selectMeetingsByMonth(store.getState())[0].type).toBe('TVK');
     store.dispatch(setCurrentMonthDate('2025-06-01'));
     expect(selectUniqueDays(store.getState())).toEqual(['2025-06-02']);
   });

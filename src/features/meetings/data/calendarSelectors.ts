@@ -42,10 +42,14 @@ export const selectCurrentPresidency = (state: StateWithCalendar) =>
 const NO_MEETINGS: MeetingModel[] = [];
 const NO_DAYS: string[] = [];
 
+const sameItems = (a: readonly unknown[], b: readonly unknown[]) =>
+  a.length === b.length && a.every((item, i) => item === b[i]);
+
 /**
  * The stored meetings of the month the calendar shows, in stored order. Dates are
  * "yyyy-MM-dd": a meeting is of the month when its date starts with the month's "yyyy-MM-",
- * which allocates nothing per meeting.
+ * which allocates nothing per meeting. While the month's records stay the same (another
+ * month stored, say), the list stays the same list, and nothing that reads it is redone.
  */
 export const selectMeetingsByMonth = createSelector(
   [selectAllMeetings, selectCurrentMonthDate],
@@ -54,6 +58,7 @@ export const selectMeetingsByMonth = createSelector(
     const month = `${currentMonthDate.slice(0, 7)}-`;
     return allMeetings.filter((meeting) => meeting.meetingDate.startsWith(month));
   },
+  { memoizeOptions: { resultEqualityCheck: sameItems } },
 );
 
 /** The distinct days of the shown month's meetings, in the order they first occur. */

@@ -35,6 +35,22 @@ interface DayListProps {
   onRefresh: () => void;
 }
 
+interface DayRowProps {
+  meeting: MeetingModel;
+  isSelected: boolean;
+  onMeetingPress: (meeting: MeetingModel) => void;
+}
+
+/** One meeting of the day, drawn again only when its record or its selection changes. */
+const CalendarDayRow = memo(function CalendarDayRow({
+  meeting,
+  isSelected,
+  onMeetingPress,
+}: DayRowProps) {
+  const onPress = useCallback(() => onMeetingPress(meeting), [onMeetingPress, meeting]);
+  return <VMKMeetingListItem meeting={meeting} isSelected={isSelected} onPress={onPress} />;
+});
+
 /** The selected day's meetings, drawn again only when they, the selection or loading change. */
 export const CalendarDayList = memo(function CalendarDayList({
   dayMeetings,
@@ -45,10 +61,10 @@ export const CalendarDayList = memo(function CalendarDayList({
 }: DayListProps) {
   const renderItem = useCallback<ListRenderItem<MeetingModel>>(
     ({ item }) => (
-      <VMKMeetingListItem
+      <CalendarDayRow
         meeting={item}
         isSelected={item.id === selectedMeetingId}
-        onPress={() => onMeetingPress(item)}
+        onMeetingPress={onMeetingPress}
       />
     ),
     [selectedMeetingId, onMeetingPress],

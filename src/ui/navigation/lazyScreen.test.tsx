@@ -47,14 +47,38 @@ describe('a screen loaded when first drawn', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
-  it('hands a failed load to the error boundary', async () => {
+  it('draws the screen as soon as its module arrives, not held back as a suspended one is', async () => {
+    const arrived: number[] = [];
+    const Screen = lazyScreen(
+      () =>
+        new Promise<typeof Greeting>((resolve) =>
+          setTimeout(() => {
+            arrived.push(Date.now());
+            resolve(Greeting);
+          }, 20),
+        ),
+    );
+    await renderAsync(<Screen name="Alex" />);
+    await screen.findByText('Hello Alex', {}, { timeout: 1000, interval: 5 });
+    expect(Date.now() - arrived[0]).toBeLessThan(150);
+  });
+
+  it('hands a failed load to the error boundary, and tries again when next drawn', async () => {
     jest.spyOn(console, 'error').mockImplementation(() => {});
-    const Screen = lazyScreen<{ name: string }>(() => Promise.reject(new Error('offline')));
-    await renderAsync(
+    const load = jest
+      .fn<Promise<typeof Greeting>, []>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue(Greeting);
+    const Screen = lazyScreen<{ name: string }>(load);
+    const view = await renderAsync(
       <Boundary>
         <Screen name="Alex" />
       </Boundary>,
     );
     expect(await screen.findByText('failed')).toBeTruthy();
+    await view.unmountAsync();
+    await renderAsync(<Screen name="Sam" />);
+    expect(await screen.findByText('Hello Sam')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
   });
 });

@@ -162,13 +162,15 @@ describe('the polling', () => {
       last = error;
     });
     try {
-      await until(() => agendaRequests() === 1, 'the first fetch');
       // A poll that comes while the previous request is still pending joins that request,
-      // so each poll waits for its answer to be handled, however slow the machine.
+      // so each poll, the first included, waits for the answer before it to be handled, however
+      // slow the machine.
       const settled = () =>
         !Object.values(store.getState()['calendar-api'].queries).some(
           (query) => query?.status === 'pending',
         );
+      await until(() => agendaRequests() === 1, 'the first fetch');
+      await until(settled, 'the answer to the first fetch');
       const poll = async (count: number) => {
         await act(async () => jest.advanceTimersByTime(POLL_INTERVAL_MS));
         await until(() => agendaRequests() === count, `poll ${count}`);

@@ -121,11 +121,20 @@ test('a downloaded document opens offline after a reload, and once deleted stays
     served.push(route.request().url());
     return route.fulfill({ status: 200, contentType: 'application/pdf', body: pdfOfPages(3) });
   });
+  // The PDF renderer is a script of its own: a download fetches it too, for reading offline.
+  const rendererScripts = [];
+  const onRequest = (request) => {
+    const path = new URL(request.url()).pathname;
+    if (/^\/_expo\/static\/js\/web\/pdf-[0-9a-f]+\.js$/.test(path)) rendererScripts.push(path);
+  };
+  page.on('request', onRequest);
   await startAsDelegate();
   await visible(page, 'local-documents-empty');
 
   await downloadFromSearch();
+  page.off('request', onRequest);
   assert.equal(served.length, 1);
+  assert.equal(rendererScripts.length, 1, 'the renderer is fetched with the download');
   // Only the document itself is kept: the download's temporary file is not.
   const keys = await storedKeys();
   assert.equal(keys.length, 1, JSON.stringify(keys));
@@ -136,12 +145,17 @@ test('a downloaded document opens offline after a reload, and once deleted stays
   // first drawn): only the document has to come from the device.
   await page.reload({ waitUntil: 'load' });
   await visible(page, 'bottom-tab-DocumentsTab');
-  // The renderer's worker, as a browser cache would hold it: the static server here forbids
-  // caching, and the site has no offline copy of its own scripts.
-  const worker = readFileSync(join(process.env.E2E_WEB_ROOT ?? 'dist-web', 'pdf.worker.min.js'));
-  await page.route(/\/pdf\.worker\.min\.js$/, (route) =>
-    route.fulfill({ status: 200, contentType: 'text/javascript', body: worker }),
-  );
+  // The renderer's script and worker, fetched while online, as a browser cache would hold
+  // them: the static server here forbids caching, and the site has no offline copy of its own
+  // scripts.
+  const webRoot = process.env.E2E_WEB_ROOT ?? 'dist-web';
+  for (const path of [rendererScripts[0], '/pdf.worker.min.js']) {
+    const body = readFileSync(join(webRoot, path));
+    await page.route(
+      (url) => url.pathname === path,
+      (route) => route.fulfill({ status: 200, contentType: 'text/javascript', body }),
+    );
+  }
   await page.context().setOffline(true);
   await openDownloadedTab();
   await downloadedRow().waitFor({ timeout: 30000 });

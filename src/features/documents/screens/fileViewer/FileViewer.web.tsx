@@ -12,33 +12,12 @@ import {
 
 import { useTranslation } from '@/core/i18n/i18n';
 import { appLogger } from '@/core/logger/appLogger';
+import { loadPdfRenderer, type PdfRenderer } from '@/core/platform/pdfRenderer';
 import { VMKText } from '@/ui/text/VMKText';
 import { AppTheme } from '@/ui/theme/AppTheme';
 import type { FileViewerProps } from './FileViewer';
 
 export type { FileViewerProps } from './FileViewer';
-
-type PdfRenderer = typeof import('pdfjs-dist');
-let renderer: Promise<PdfRenderer> | undefined;
-
-/**
- * The PDF renderer, a script of its own fetched when the first PDF is opened; a failed fetch is
- * tried again at the next one.
- */
-function loadPdfRenderer(): Promise<PdfRenderer> {
-  renderer ??= import('pdfjs-dist').then(
-    (library) => {
-      // The renderer's worker, copied into the site at build time with the library's version.
-      library.GlobalWorkerOptions.workerSrc = '/pdf.worker.min.js';
-      return library;
-    },
-    (error: unknown) => {
-      renderer = undefined;
-      throw error;
-    },
-  );
-  return renderer;
-}
 
 const isCancelledDrawing = (error: unknown) =>
   error instanceof Error && error.name === 'RenderingCancelledException';

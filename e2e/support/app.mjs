@@ -70,11 +70,14 @@ export async function startAsGuest(
   const { page } = world;
   await page.setViewportSize(viewport);
   if (leaveFirst) await page.goto('about:blank');
-  await page.goto(`${world.web.url}/`, { waitUntil });
   if (clearStorage) {
+    // Emptied from a page of the site that does not run the app: an app started on what an
+    // earlier test left stored acts on it while the storage is emptied under it (a profile
+    // fetch with a session the back end has let go raises an alert that holds up the reload).
+    await page.goto(`${world.web.url}/metadata.json`, { waitUntil });
     await page.evaluate(() => window.localStorage.clear());
-    await page.reload({ waitUntil });
   }
+  await page.goto(`${world.web.url}/`, { waitUntil });
   await visible(page, 'privacy-statement');
   if (language === 'fr') {
     await page.getByTestId('privacy-language-trigger').click();

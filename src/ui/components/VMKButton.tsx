@@ -43,6 +43,10 @@ export function VMKButton({
       padding={0}
       width="100%"
       height={40}
+      // A button to a screen reader, with its state; callers give the label when the text
+      // alone does not say what it does.
+      accessibilityRole="button"
+      accessibilityState={{ disabled }}
       {...rest}
       {...(backgroundColor !== undefined ? { backgroundColor } : null)}
       disabled={disabled}

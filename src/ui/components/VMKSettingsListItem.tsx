@@ -42,6 +42,14 @@ export function VMKSettingsListItem({
   return (
     <VMKListItem
       onPress={onPress}
+      // A row that takes a press is named by its title and, after it, its description.
+      {...(onPress
+        ? {
+            accessibilityLabel: descriptionLabel
+              ? `${t(titleLabel)}, ${t(descriptionLabel)}`
+              : t(titleLabel),
+          }
+        : null)}
       showBottomBorder={showBottomBorder}
       contentStyle={[styles.content, contentStyle]}
     >

@@ -108,3 +108,37 @@ describe('the calendar days a screen reader reaches', () => {
     expect(reachableDays()).toEqual([]);
   });
 });
+
+describe('the dots of the days with meetings', () => {
+  const dottedDays = () =>
+    screen
+      .queryAllByTestId(/^calendar-dot-/)
+      .map((dot) => String(dot.props.testID).slice('calendar-dot-'.length))
+      .sort();
+  /** The drawn days of a month that have meetings stored. */
+  const meetingDaysDrawn = (store: AppStore, month: string) => {
+    const stored = new Set(store.getState().calendar.allMeetings.map((m) => m.meetingDate));
+    const drawn = screen
+      .queryAllByTestId(/^calendar-day-\d/)
+      .map((cell) => String(cell.props.testID).slice('calendar-day-'.length));
+    return [...new Set(drawn)].filter((day) => day.startsWith(month) && stored.has(day)).sort();
+  };
+
+  it('mark the meeting days of the shown month only, and follow a change of month', async () => {
+    const store = await openCalendarTab('open');
+    const may = meetingDaysDrawn(store, '2025-05');
+    expect(may.length).toBeGreaterThan(10);
+    expect(dottedDays()).toEqual(may);
+
+    // The month changes under the drawn May grid: its days lose their dots, the cells stay.
+    await act(async () => store.dispatch(setCurrentMonthDate('2025-06-01')));
+    await flush();
+    expect(meetingDaysDrawn(store, '2025-05')).toEqual(may);
+    expect(dottedDays()).toEqual(meetingDaysDrawn(store, '2025-06'));
+    expect(dottedDays().some((day) => day.startsWith('2025-05'))).toBe(false);
+
+    await act(async () => store.dispatch(setCurrentMonthDate('2025-05-01')));
+    await flush();
+    expect(dottedDays()).toEqual(may);
+  });
+});

@@ -1,5 +1,5 @@
 import { createSelector } from '@reduxjs/toolkit';
-import { memo, useCallback, useMemo } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { DateData } from 'react-native-calendars';
 import type { DayProps } from 'react-native-calendars/src/calendar/day';
@@ -49,24 +49,73 @@ function isOffScreen(
   return isOpen || monday !== selectShownMonday(state);
 }
 
+const OFF_SCREEN = 1;
+const MONTH_OPEN = 2;
+
+/** What a cell draws from the store besides its dot, as one number: one subscription a cell. */
+function cellFlags(state: RootState, month: string | undefined, monday: string | undefined) {
+  return (
+    (isOffScreen(state, month, monday) ? OFF_SCREEN : 0) |
+    (selectCalendarPosition(state) === 'open' ? MONTH_OPEN : 0)
+  );
+}
+
+/**
+ * The dot of a day with meetings. It reads the store itself: the dots change at each change of
+ * the shown month, and only the dot is drawn again, not the cell around it.
+ */
+const DayDot = memo(function DayDot({ dateString }: { dateString: string }) {
+  const hasMeetings = useAppSelector((s) => selectUniqueDays(s).includes(dateString));
+  return hasMeetings ? <View testID={`calendar-dot-${dateString}`} style={styles.dot} /> : null;
+});
+
+const SELECTED = { selected: true } as const;
+const NOT_SELECTED = { selected: false } as const;
+
+/**
+ * The day the widget hands a cell, kept while it names the same day: the widget builds a new
+ * record of the day each time it draws the cell's wrapper.
+ */
+function useSameDay(date: DateData | undefined): DateData | undefined {
+  const [kept, setKept] = useState(date);
+  if (kept?.dateString !== date?.dateString) {
+    setKept(date);
+    return date;
+  }
+  return kept;
+}
+
 /**
  * One day of the calendar: a ring on today's UTC date, a filled circle when selected, and a
- * dot when the day has meetings. It reads only its own dot and the calendar's position from
- * the store, so a cell draws again only when one of those, its day or its state changes.
+ * dot when the day has meetings. It reads only its own state and the calendar's position from
+ * the store, so a cell draws again only when one of those, its day or its state changes; its
+ * number and its dot are drawn again only when they change.
  */
-function VMKDayComponentBase({ date, state, onPress, testID }: VMKDayComponentProps) {
+function VMKDayComponentBase({ date: givenDate, state, onPress, testID }: VMKDayComponentProps) {
+  const date = useSameDay(givenDate);
   const dateString = date?.dateString ?? '';
+  const dayNumber = date?.day;
   const month = useMemo(() => (testID ? MONTH_ITEM.exec(testID)?.[1] : undefined), [testID]);
   const monday = useMemo(() => (dateString ? mondayOf(dateString) : undefined), [dateString]);
-  const offScreen = useAppSelector((s) => isOffScreen(s, month, monday));
-  const hasMeetings = useAppSelector((s) => selectUniqueDays(s).includes(dateString));
-  const isOpen = useAppSelector(selectCalendarPosition) === 'open';
+  const selectFlags = useCallback((s: RootState) => cellFlags(s, month, monday), [month, monday]);
+  const flags = useAppSelector(selectFlags);
+  const offScreen = (flags & OFF_SCREEN) !== 0;
+  const isOpen = (flags & MONTH_OPEN) !== 0;
   const language = useAppSelector(selectLanguage);
   const label = useMemo(() => getHumanDate(dateString, language), [dateString, language]);
   const isToday = dateString === todayUtcDate();
   const isSelected = state === 'selected';
   const isDisabledText = state === 'disabled' && isOpen;
   const press = useCallback(() => onPress?.(date), [onPress, date]);
+  const content = useMemo(
+    () => (
+      <>
+        <Text style={isDisabledText ? styles.disabledDay : styles.day}>{dayNumber ?? ''}</Text>
+        {dateString ? <DayDot dateString={dateString} /> : null}
+      </>
+    ),
+    [isDisabledText, dayNumber, dateString],
+  );
 
   return (
     <View
@@ -74,26 +123,17 @@ function VMKDayComponentBase({ date, state, onPress, testID }: VMKDayComponentPr
       accessibilityElementsHidden={offScreen}
       importantForAccessibility={offScreen ? 'no-hide-descendants' : 'auto'}
       aria-hidden={offScreen}
-      style={[
-        styles.ring,
-        { borderColor: isToday ? AppTheme.colors.secondary : AppTheme.colors.light },
-      ]}
+      style={isToday ? styles.todayRing : styles.ring}
     >
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={label}
-        accessibilityState={{ selected: isSelected }}
+        accessibilityState={isSelected ? SELECTED : NOT_SELECTED}
         focusable={!offScreen}
         onPress={press}
-        style={[
-          styles.circle,
-          { backgroundColor: isSelected ? AppTheme.colors.secondary : AppTheme.colors.light },
-        ]}
+        style={isSelected ? styles.selectedCircle : styles.circle}
       >
-        <Text style={[styles.day, isDisabledText ? styles.disabledDay : null]}>
-          {date?.day ?? ''}
-        </Text>
-        {hasMeetings ? <View testID={`calendar-dot-${dateString}`} style={styles.dot} /> : null}
+        {content}
       </Pressable>
     </View>
   );
@@ -101,30 +141,38 @@ function VMKDayComponentBase({ date, state, onPress, testID }: VMKDayComponentPr
 
 export const VMKDayComponent = memo(VMKDayComponentBase);
 
+const ring = {
+  width: 36,
+  height: 36,
+  borderRadius: 18,
+  borderWidth: 2,
+  alignItems: 'center',
+  justifyContent: 'center',
+} as const;
+const circle = {
+  width: 28,
+  height: 28,
+  borderRadius: 14,
+  alignItems: 'center',
+  justifyContent: 'center',
+} as const;
+// Plain text in fixed styles: the widget draws hundreds of these cells at each month step.
+const day = {
+  fontFamily: 'Roboto_400Regular',
+  fontSize: 14,
+  textAlign: 'center',
+  color: AppTheme.colors.primary,
+} as const;
+
+// Each look of a cell is one style of its own, made once: a style built at each drawing would
+// be worked out again by the platform every time.
 const styles = StyleSheet.create({
-  ring: {
-    width: 36,
-    height: 36,
-    borderRadius: 18,
-    borderWidth: 2,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  circle: {
-    width: 28,
-    height: 28,
-    borderRadius: 14,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  // Plain text in fixed styles: the widget draws hundreds of these cells at each month step.
-  day: {
-    fontFamily: 'Roboto_400Regular',
-    fontSize: 14,
-    textAlign: 'center',
-    color: AppTheme.colors.primary,
-  },
-  disabledDay: { color: AppTheme.colors.disabledText },
+  ring: { ...ring, borderColor: AppTheme.colors.light },
+  todayRing: { ...ring, borderColor: AppTheme.colors.secondary },
+  circle: { ...circle, backgroundColor: AppTheme.colors.light },
+  selectedCircle: { ...circle, backgroundColor: AppTheme.colors.secondary },
+  day,
+  disabledDay: { ...day, color: AppTheme.colors.disabledText },
   dot: {
     position: 'absolute',
     bottom: 1,

@@ -22,9 +22,11 @@ const backend = localBackendForFile();
 const GRAPHQL = '/vellumark-app/graphql';
 const MINUTE = 60_000;
 
-const probe: { viewModel?: CalendarScreenContentViewModel } = {};
+const probe: { viewModel?: CalendarScreenContentViewModel; drawn: string[] } = { drawn: [] };
 function CalendarProbe() {
   const viewModel = useCalendarScreenContentViewModel();
+  // The day and the month of each drawing.
+  probe.drawn.push(`${viewModel.selectedDate} ${viewModel.currentMonthDate.slice(0, 7)}`);
   useEffect(() => {
     probe.viewModel = viewModel;
   });
@@ -200,6 +202,29 @@ function firstOf(year: number, month: number): DateData {
 const monthIndex = (date: string) => Number(date.slice(0, 4)) * 12 + Number(date.slice(5, 7));
 
 describe('browsing the calendar month by month', () => {
+  it('stores the month of the day an arrow leads to with the day: the tab never draws the day with the month before', async () => {
+    const app = await openCalendar();
+    const before = monthRequests().length;
+    probe.drawn = [];
+    await act(async () => probe.viewModel?.onNextPress());
+    // No calendar here reports the month: the press alone moves it on.
+    expect(app.store.getState().calendar.currentMonthDate).toBe('2025-06-01');
+    expect(probe.drawn.filter((drawn) => drawn.startsWith('2025-06-01'))).not.toContain(
+      '2025-06-01 2025-05',
+    );
+    expect(probe.drawn).toContain('2025-06-01 2025-06');
+    await settled(app.store);
+    expect(monthRequests().slice(before).sort()).toEqual([
+      '2025-05-01',
+      '2025-06-01',
+      '2025-07-01',
+    ]);
+
+    await act(async () => probe.viewModel?.onPreviousPress());
+    expect(app.store.getState().calendar.currentMonthDate).toBe('2025-05-01');
+    expect(app.store.getState().calendar.selectedDate).toBe('2025-05-01');
+  });
+
   it('keeps only the months near the shown one stored, and shows each month as before', async () => {
     const app = await openCalendar();
     const store = app.store;

@@ -174,11 +174,15 @@ export function useCalendarScreenContentViewModel(): CalendarScreenContentViewMo
     [dispatch],
   );
   // Each press steps from the day already asked for, read from the store at the press: quick
-  // presses in a row each move on, however far the calendar's scroll has got.
+  // presses in a row each move on, however far the calendar's scroll has got. The month is
+  // stored with the day, so the tab draws the new day and its month's meetings and dots in
+  // one pass; the calendar's own report of the month then finds it stored and changes nothing.
   const stepBy = useCallback(
     (step: 1 | -1) =>
       dispatch((innerDispatch, getState) => {
-        innerDispatch(setSelectedDate(stepDate(selectSelectedDate(getState()), step)));
+        const next = stepDate(selectSelectedDate(getState()), step);
+        innerDispatch(setSelectedDate(next));
+        innerDispatch(setCurrentMonthDate(next));
       }),
     [dispatch],
   );

@@ -1,19 +1,21 @@
 import { config } from './tamaguiConfig';
 
 describe('the UI kit configuration', () => {
-  it('keeps the light theme, its purple child and their variants and component themes only', () => {
-    const names = Object.keys(config.themes);
-    expect(names).toEqual(
-      expect.arrayContaining([
-        'light',
-        'light_purple',
-        'light_active',
-        'light_Button',
-        'light_purple_Button',
-        'light_SheetOverlay',
-      ]),
+  it('keeps the light theme and its purple child, their variants, and the themes of the button and the card under each', () => {
+    const variants = [
+      '',
+      '_alt1',
+      '_alt2',
+      '_active',
+      '_surface1',
+      '_surface2',
+      '_surface3',
+      '_surface4',
+    ];
+    const components = ['_Button', '_Card', '_active_Button', '_active_Card'];
+    const expected = ['light', 'light_purple'].flatMap((scheme) =>
+      [...variants, ...components].map((suffix) => scheme + suffix),
     );
-    expect(names.filter((name) => !name.startsWith('light'))).toEqual([]);
-    expect(names.filter((name) => /_(red|blue|gray|green)(_|$)/.test(name))).toEqual([]);
+    expect(Object.keys(config.themes).sort()).toEqual(expected.sort());
   });
 });

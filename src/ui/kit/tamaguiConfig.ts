@@ -15,15 +15,20 @@ const withLoadedFaces = <F extends { family: string }>(font: F): F => ({
   face,
 });
 
-// The app draws in the light theme, its toasts in its purple child; of the default
-// configuration's 900 themes (light and dark, eight colours, each with its variants and its
-// component themes) only those under these two are kept. Every theme is turned into style rules
-// when the configuration is created: for the whole set that took about 150 ms of the start in
-// the browser, before the first text.
+// The app draws in the light theme, its toasts in its purple child, and of the kit's components
+// only its button and card have themes of their own. Of the default configuration's 900 themes
+// (light and dark, eight colours, each with its variants and a theme for each of 23 components)
+// only those under these two are kept, with their variants and the button's and the card's
+// themes. Every theme is turned into style rules when the configuration is created, before the
+// first text: for the whole set that took about 150 ms of the start in the browser.
 const OTHER_COLOURS = ['orange', 'yellow', 'green', 'blue', 'pink', 'red', 'gray'];
+const DRAWN_COMPONENTS = ['Button', 'Card'];
 const isUsedTheme = (name: string) => {
   const [scheme, ...parts] = name.split('_');
-  return scheme === 'light' && !parts.some((part) => OTHER_COLOURS.includes(part));
+  if (scheme !== 'light' || parts.some((part) => OTHER_COLOURS.includes(part))) return false;
+  const last = parts[parts.length - 1];
+  const isComponentTheme = last !== undefined && /^[A-Z]/.test(last);
+  return !isComponentTheme || DRAWN_COMPONENTS.includes(last);
 };
 const usedThemes = Object.fromEntries(
   Object.entries(defaultConfig.themes).filter(([name]) => isUsedTheme(name)),

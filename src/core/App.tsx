@@ -24,7 +24,7 @@ export default function App() {
 
   useEffect(() => {
     let mounted = true;
-    applyOrientationPolicy(Device.isTablet())
+    applyOrientationPolicy(() => Device.isTablet())
       .catch((error: unknown) => appLogger.warn('App', `Orientation not set: ${String(error)}`))
       .finally(() => {
         if (mounted) setOrientationSettled(true);

@@ -91,7 +91,8 @@ export class AppConfigModel {
       api: { ...(source.api ?? {}), baseUrl: env.API_URL, applicationKey: env.APPLICATION_KEY },
       env: env.APP_ENV,
     };
-    const result = appConfigSchema.safeParse(candidate);
+    // Checked once per start: compiling the schema's fast path would cost more than it saves.
+    const result = appConfigSchema.safeParse(candidate, { jitless: true });
     if (!result.success) {
       throw new Error(z.prettifyError(result.error));
     }

@@ -16,7 +16,7 @@ import { MeetingContactsResponseSchema, type MeetingContactsDTO } from './dto/co
 import {
   GetCommunitiesResponseSchema,
   GetMeetingAgendaDTOResponseSchema,
-  GetMeetingsDTOResponseSchema,
+  GetMeetingsAnswerSchema,
   type GetCommunitiesDTO,
   type GetMeetingAgendaDTO,
   type GetMeetingsDTO,
@@ -181,7 +181,7 @@ export const calendarApi = createApi({
         document: FETCH_ALL_MEETINGS_QUERY,
         variables: { startDate, endDate },
       }),
-      rawResponseSchema: GetMeetingsDTOResponseSchema,
+      rawResponseSchema: GetMeetingsAnswerSchema,
       transformResponse: transformAnswer((answer: GetMeetingsDTO) => meetingsFrom(answer, false)),
     }),
 
@@ -191,7 +191,7 @@ export const calendarApi = createApi({
         document: FETCH_MEETING_DETAILS_QUERY,
         variables: { meetingId },
       }),
-      rawResponseSchema: GetMeetingsDTOResponseSchema,
+      rawResponseSchema: GetMeetingsAnswerSchema,
       transformResponse: transformAnswer((answer: GetMeetingsDTO) => meetingsFrom(answer, false)),
     }),
 
@@ -218,7 +218,7 @@ export const calendarApi = createApi({
         document: FETCH_MY_MEETINGS_IN_RANGE_QUERY,
         variables: { startDate, endDate, communityIds },
       }),
-      rawResponseSchema: GetMeetingsDTOResponseSchema,
+      rawResponseSchema: GetMeetingsAnswerSchema,
       transformResponse: transformAnswer((answer: GetMeetingsDTO) => meetingsFrom(answer, true)),
     }),
 
@@ -232,7 +232,7 @@ export const calendarApi = createApi({
         document: FETCH_COMMUNITY_MEETINGS_IN_RANGE_QUERY,
         variables: { startDate, endDate, communityId },
       }),
-      rawResponseSchema: GetMeetingsDTOResponseSchema,
+      rawResponseSchema: GetMeetingsAnswerSchema,
       transformResponse: transformAnswer((answer: GetMeetingsDTO) => meetingsFrom(answer, true)),
     }),
 

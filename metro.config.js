@@ -46,10 +46,19 @@ function firstCopyOf(file) {
 const zodLocalesTable = /[\\/]node_modules[\\/]zod[\\/]v4[\\/]locales[\\/]index\.js$/;
 const zodEnglishOnly = path.resolve(__dirname, 'config/zodLocales.js');
 
+// The UI kit's theme module, which builds its 900 themes when it loads, in place of which the
+// bundles hold its tokens and the themes the app keeps as values (see config/kitThemes.js).
+const kitThemeModule =
+  /[\\/]node_modules[\\/]@tamagui[\\/]themes[\\/]dist[\\/]esm[\\/]v3-themes(\.native)?\.m?js$/;
+const kitThemesAsValues = path.resolve(__dirname, 'config/kitThemes.js');
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolved = context.resolveRequest(context, moduleName, platform);
   if (resolved.type === 'sourceFile' && zodLocalesTable.test(resolved.filePath)) {
     return { type: 'sourceFile', filePath: zodEnglishOnly };
+  }
+  if (resolved.type === 'sourceFile' && kitThemeModule.test(resolved.filePath)) {
+    return { type: 'sourceFile', filePath: kitThemesAsValues };
   }
   const resolution =
     resolved.type === 'sourceFile'

@@ -1,6 +1,7 @@
 import { config as defaultConfig } from '@tamagui/config/v3';
 
 import { createTamagui } from './kit';
+import { usedThemesOf } from './usedThemes';
 
 // The kit's texts draw in the faces the start screen loads, each weight a family of its own:
 // the default configuration names Inter, which the app does not load.
@@ -15,24 +16,9 @@ const withLoadedFaces = <F extends { family: string }>(font: F): F => ({
   face,
 });
 
-// The app draws in the light theme, its toasts in its purple child, and of the kit's components
-// only its button and card have themes of their own. Of the default configuration's 900 themes
-// (light and dark, eight colours, each with its variants and a theme for each of 23 components)
-// only those under these two are kept, with their variants and the button's and the card's
-// themes. Every theme is turned into style rules when the configuration is created, before the
-// first text: for the whole set that took about 150 ms of the start in the browser.
-const OTHER_COLOURS = ['orange', 'yellow', 'green', 'blue', 'pink', 'red', 'gray'];
-const DRAWN_COMPONENTS = ['Button', 'Card'];
-const isUsedTheme = (name: string) => {
-  const [scheme, ...parts] = name.split('_');
-  if (scheme !== 'light' || parts.some((part) => OTHER_COLOURS.includes(part))) return false;
-  const last = parts[parts.length - 1];
-  const isComponentTheme = last !== undefined && /^[A-Z]/.test(last);
-  return !isComponentTheme || DRAWN_COMPONENTS.includes(last);
-};
-const usedThemes = Object.fromEntries(
-  Object.entries(defaultConfig.themes).filter(([name]) => isUsedTheme(name)),
-) as typeof defaultConfig.themes;
+// The bundles build the configuration from the kept themes alone (see config/kitThemes.js);
+// the tests, which run the kit's own modules, keep them here.
+const usedThemes = usedThemesOf(defaultConfig.themes);
 
 /**
  * The kit's own default configuration (tokens, animations and the themes the app uses), its

@@ -88,10 +88,7 @@ interface RangeArgs extends UrlArg {
 export const freshQueryOptions = { forceRefetch: true } as const;
 
 function meetingsFrom(answer: GetMeetingsDTO, isMyMeeting: boolean): MeetingModel[] {
-  return answer.data.calendarMeetings.items.map((item) => ({
-    ...MeetingModel.fromDTO(item),
-    isMyMeeting,
-  }));
+  return answer.data.calendarMeetings.items.map((item) => MeetingModel.fromDTO(item, isMyMeeting));
 }
 
 /**

@@ -205,7 +205,8 @@ function storeMonths(state: CalendarState, months: readonly MonthOfMeetings[]): 
   const stored = original(state.allMeetings) ?? state.allMeetings;
   const keptBefore = keptFrom(0);
   const next = stored.filter(({ meetingDate }) => keptBefore(meetingDate));
-  const storedById = new Map(stored.map((meeting) => [meeting.id, meeting]));
+  const storedById = new Map<string, MeetingModel>();
+  for (const meeting of stored) storedById.set(meeting.id, meeting);
   months.forEach(({ meetings }, index) => {
     const keptAfter = keptFrom(index + 1);
     for (const meeting of meetings) {

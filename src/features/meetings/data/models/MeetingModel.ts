@@ -51,8 +51,10 @@ export const MeetingModel = {
   /**
    * Builds the record of one meeting of an answer already checked against its schema (the
    * answer's check is the validation: a second one here would copy every meeting again).
+   * The checked answer's lists of language regimes and time slots hold exactly the members
+   * of the record's: the record takes them as they are.
    */
-  fromDTO(meeting: MeetingDTO): MeetingModel {
+  fromDTO(meeting: MeetingDTO, isMyMeeting = false): MeetingModel {
     const firstSlot = meeting.timeSlots[0];
     return {
       id: meeting.id,
@@ -65,12 +67,8 @@ export const MeetingModel = {
         buildingCode: meeting.meetingLocation.buildingCode ?? '',
         roomCode: meeting.meetingLocation.roomCode ?? '',
       },
-      languageRegimes: meeting.languageRegimes.map(({ type, language }) => ({ type, language })),
-      timeSlots: meeting.timeSlots.map(({ type, startTime, endTime }) => ({
-        type,
-        startTime,
-        endTime,
-      })),
+      languageRegimes: meeting.languageRegimes,
+      timeSlots: meeting.timeSlots,
       ztUrl: meeting.ztUrl ?? '',
       accreditationInfoUrl: meeting.accreditationInfoUrl ?? '',
       communities: meeting.communities.map(({ id }) => ({ id })),
@@ -78,7 +76,7 @@ export const MeetingModel = {
       startTime: `${meeting.meetingDate} ${firstSlot?.startTime ?? ''}`,
       endTime: `${meeting.meetingDate} ${firstSlot?.endTime ?? ''}`,
       favourite: false,
-      isMyMeeting: false,
+      isMyMeeting,
     };
   },
 };

@@ -60,6 +60,22 @@ describe('meeting records', () => {
     expect(Object.keys(record)).not.toContain('status');
   });
 
+  it('comes frozen through, as the store keeps it', () => {
+    const record = MeetingModel.fromDTO(meetingDTO());
+    const parts = [
+      record,
+      record.meetingLocation,
+      record.languageRegimes,
+      ...record.languageRegimes,
+      record.timeSlots,
+      ...record.timeSlots,
+      record.communities,
+      ...record.communities,
+    ];
+    expect(parts.filter((part) => !Object.isFrozen(part))).toEqual([]);
+    expect(() => record.timeSlots.push(record.timeSlots[0])).toThrow(TypeError);
+  });
+
   it('gives a meeting without time slots its date and a blank as start and end', () => {
     const record = MeetingModel.fromDTO(meetingDTO({ timeSlots: [] }));
     expect([record.startTime, record.endTime]).toEqual(['2025-05-12 ', '2025-05-12 ']);

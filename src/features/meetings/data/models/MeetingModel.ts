@@ -45,6 +45,21 @@ export interface MeetingModel {
   isMyMeeting: boolean;
 }
 
+/** A list frozen with the records it holds. */
+function frozenList<T extends object>(list: T[]): T[] {
+  for (let i = 0; i < list.length; i++) Object.freeze(list[i]);
+  return Object.freeze(list) as T[];
+}
+
+/** A meeting record frozen, with every record and list it holds. */
+function frozenMeeting(meeting: MeetingModel): MeetingModel {
+  Object.freeze(meeting.meetingLocation);
+  frozenList(meeting.languageRegimes);
+  frozenList(meeting.timeSlots);
+  frozenList(meeting.communities);
+  return Object.freeze(meeting);
+}
+
 // The record type and the builder share the name, as the records are named after their model.
 // eslint-disable-next-line @typescript-eslint/no-redeclare
 export const MeetingModel = {
@@ -52,11 +67,13 @@ export const MeetingModel = {
    * Builds the record of one meeting of an answer already checked against its schema (the
    * answer's check is the validation: a second one here would copy every meeting again).
    * The checked answer's lists of language regimes and time slots hold exactly the members
-   * of the record's: the record takes them as they are.
+   * of the record's: the record takes them as they are. The record is frozen through, as the
+   * store freezes what it keeps: the store's own freezing then stops at each record instead
+   * of walking every member of every meeting of an answer.
    */
   fromDTO(meeting: MeetingDTO, isMyMeeting = false): MeetingModel {
     const firstSlot = meeting.timeSlots[0];
-    return {
+    return frozenMeeting({
       id: meeting.id,
       type: meeting.type,
       descriptionEn: meeting.descriptionEn,
@@ -77,6 +94,6 @@ export const MeetingModel = {
       endTime: `${meeting.meetingDate} ${firstSlot?.endTime ?? ''}`,
       favourite: false,
       isMyMeeting,
-    };
+    });
   },
 };

@@ -115,17 +115,21 @@ export const persistedSliceNames = [
 
 type PersistedSliceName = (typeof persistedSliceNames)[number];
 
-/** What each stored slice must look like to be restored; see storedShapeTransform. */
-const storedSchemas: Record<PersistedSliceName, z.ZodType> = {
-  [userSliceName]: userStoredSchema,
-  [preferencesSliceName]: preferencesStoredSchema,
-  [calendarSliceName]: calendarStoredSchema,
-  [favouritesSliceName]: favouritesStoredSchema,
-  [floorPlansSliceName]: floorPlansStoredSchema,
-  [fileManagerSliceName]: fileManagerStoredSchema,
-  [infoCornerSliceName]: infoCornerStoredSchema,
-  [notificationSliceName]: notificationStoredSchema,
-  [documentsSliceName]: documentsStoredSchema,
+/**
+ * What each stored slice must look like to be restored; see storedShapeTransform. Each is asked
+ * for when its slice is first restored, so that a start with nothing stored (a first start)
+ * does not build the schemas.
+ */
+const storedSchemas: Record<PersistedSliceName, () => z.ZodType> = {
+  [userSliceName]: () => userStoredSchema,
+  [preferencesSliceName]: () => preferencesStoredSchema,
+  [calendarSliceName]: () => calendarStoredSchema,
+  [favouritesSliceName]: () => favouritesStoredSchema,
+  [floorPlansSliceName]: () => floorPlansStoredSchema,
+  [fileManagerSliceName]: () => fileManagerStoredSchema,
+  [infoCornerSliceName]: () => infoCornerStoredSchema,
+  [notificationSliceName]: () => notificationStoredSchema,
+  [documentsSliceName]: () => documentsStoredSchema,
 };
 
 const RESTART_ACTION = { type: '@@vellumark/restartStoredSlice' };

@@ -29,17 +29,18 @@ function firstMismatch(error: z.ZodError): string {
  * by a version that shaped it otherwise) would bring down the first screen that reads it, at
  * every start: it starts afresh from its initial state instead, and the other slices are
  * restored as they are. A fitting slice comes back as the schema reads it, so a field the
- * schema repairs (the language) comes back repaired.
+ * schema repairs (the language) comes back repaired. The schema is asked of `schemaOf` when a
+ * stored slice is restored, not before.
  */
 export function storedShapeTransform(
   sliceName: string,
-  schema: z.ZodType,
+  schemaOf: () => z.ZodType,
   initialState: () => unknown,
 ): Transform<unknown, unknown> {
   return createTransform<unknown, unknown>(
     (inbound) => inbound,
     (outbound) => {
-      const result = schema.safeParse(outbound);
+      const result = schemaOf().safeParse(outbound);
       if (result.success) return result.data;
       appLogger.warn(
         TAG,

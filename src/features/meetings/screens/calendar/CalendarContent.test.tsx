@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
 
 import type { AppStore } from '@/core/store/createAppStore';
 import { configureStoreFor, localBackendForFile } from '@/test/backendStore';
@@ -9,6 +10,7 @@ import { calendarApi } from '../../data/calendarApi';
 import {
   setCurrentMonthDate,
   setLastCalendarPosition,
+  setLoadingAllMeetings,
   setSelectedDate,
   type CalendarPosition,
 } from '../../data/calendarSlice';
@@ -140,5 +142,24 @@ describe('the dots of the days with meetings', () => {
     await act(async () => store.dispatch(setCurrentMonthDate('2025-05-01')));
     await flush();
     expect(dottedDays()).toEqual(may);
+  });
+});
+
+describe('the day list pull to refresh', () => {
+  it('spins while the months are fetched, and a pull fetches them', async () => {
+    const store = await openCalendarTab('closed');
+    const control = () => screen.UNSAFE_getByType(RefreshControl);
+    expect(control().props.refreshing).toBe(false);
+
+    await act(async () => store.dispatch(setLoadingAllMeetings(true)));
+    expect(control().props.refreshing).toBe(true);
+    await act(async () => store.dispatch(setLoadingAllMeetings(false)));
+    expect(control().props.refreshing).toBe(false);
+
+    const before = backend.current.controls.requestsTo('/vellumark-app/graphql').length;
+    await act(async () => control().props.onRefresh());
+    await flush();
+    expect(control().props.refreshing).toBe(false);
+    expect(backend.current.controls.requestsTo('/vellumark-app/graphql').length - before).toBe(3);
   });
 });

@@ -1,9 +1,10 @@
-import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
+import { createContext, memo, useCallback, useContext, useEffect, useMemo, useRef } from 'react';
 import {
   FlatList,
   Pressable,
   RefreshControl,
   StyleSheet,
+  type RefreshControlProps,
   View,
   type ListRenderItem,
 } from 'react-native';
@@ -51,14 +52,37 @@ const CalendarDayRow = memo(function CalendarDayRow({
   return <VMKMeetingListItem meeting={meeting} isSelected={isSelected} onPress={onPress} />;
 });
 
-/** The selected day's meetings, drawn again only when they, the selection or loading change. */
-export const CalendarDayList = memo(function CalendarDayList({
+/** Whether the months are being fetched, for the day list's pull-to-refresh control. */
+const RefreshingContext = createContext(false);
+
+/**
+ * The day list's pull-to-refresh control, which reads the loading flag itself: the flag goes
+ * up and down at each fetch, and only this control is drawn again, not the list around it.
+ * The list's scroll view hands it its style and itself as children, passed on as they come.
+ */
+function DayListRefreshControl(props: Omit<RefreshControlProps, 'refreshing'>) {
+  const refreshing = useContext(RefreshingContext);
+  return (
+    <RefreshControl
+      {...props}
+      refreshing={refreshing}
+      progressViewOffset={10}
+      colors={[AppTheme.colors.primary]}
+      tintColor={AppTheme.colors.primary}
+      progressBackgroundColor={AppTheme.colors.light}
+    />
+  );
+}
+
+type DayMeetingsListProps = Omit<DayListProps, 'isLoading'>;
+
+/** The list of the day's meetings, drawn again only when they or the selection change. */
+const DayMeetingsList = memo(function DayMeetingsList({
   dayMeetings,
   selectedMeetingId,
-  isLoading,
   onMeetingPress,
   onRefresh,
-}: DayListProps) {
+}: DayMeetingsListProps) {
   const renderItem = useCallback<ListRenderItem<MeetingModel>>(
     ({ item }) => (
       <CalendarDayRow
@@ -68,6 +92,10 @@ export const CalendarDayList = memo(function CalendarDayList({
       />
     ),
     [selectedMeetingId, onMeetingPress],
+  );
+  const refreshControl = useMemo(
+    () => <DayListRefreshControl onRefresh={onRefresh} />,
+    [onRefresh],
   );
   return (
     <FlatList
@@ -79,17 +107,17 @@ export const CalendarDayList = memo(function CalendarDayList({
       ListEmptyComponent={
         <VMKNoResults iconName="calendar-placeholder" label="NO_MEETINGS_TODAY" />
       }
-      refreshControl={
-        <RefreshControl
-          refreshing={isLoading}
-          onRefresh={onRefresh}
-          progressViewOffset={10}
-          colors={[AppTheme.colors.primary]}
-          tintColor={AppTheme.colors.primary}
-          progressBackgroundColor={AppTheme.colors.light}
-        />
-      }
+      refreshControl={refreshControl}
     />
+  );
+});
+
+/** The selected day's meetings, drawn again only when they, the selection or loading change. */
+export const CalendarDayList = memo(function CalendarDayList({ isLoading, ...list }: DayListProps) {
+  return (
+    <RefreshingContext.Provider value={isLoading}>
+      <DayMeetingsList {...list} />
+    </RefreshingContext.Provider>
   );
 });
 
@@ -176,6 +204,70 @@ const CalendarWidget = memo(function CalendarWidget({
   );
 });
 
+/** What the selected day's header and list show, handed past the calendar's provider. */
+type DayPaneProps = Pick<
+  CalendarScreenContentViewModel,
+  | 'selectedDate'
+  | 'dayMeetings'
+  | 'isLoading'
+  | 'selectedMeetingId'
+  | 'onTodayButtonPress'
+  | 'onMeetingPress'
+  | 'onRefresh'
+>;
+
+const DayPaneContext = createContext<DayPaneProps | null>(null);
+
+/** The selected day's header and meetings, below the calendar. */
+const DayPane = memo(function DayPane() {
+  const pane = useContext(DayPaneContext);
+  if (!pane) return null;
+  return (
+    <>
+      <VMKMeetingsHeader
+        date={pane.selectedDate}
+        todayButtonEnabled
+        onTodayButtonPress={pane.onTodayButtonPress}
+      />
+      <CalendarDayList
+        dayMeetings={pane.dayMeetings}
+        selectedMeetingId={pane.selectedMeetingId}
+        isLoading={pane.isLoading}
+        onMeetingPress={pane.onMeetingPress}
+        onRefresh={pane.onRefresh}
+      />
+    </>
+  );
+});
+
+type CalendarFrameProps = CalendarWidgetProps &
+  Pick<CalendarScreenContentViewModel, 'selectedDate' | 'onDateChanged' | 'onMonthChange'>;
+
+/**
+ * The calendar's provider with the calendar and the day's pane, drawn again only when the
+ * selected day or the calendar's own inputs change: the provider builds its styles at each
+ * drawing, and the day's meetings and the loading flag reach the pane past it.
+ */
+const CalendarFrame = memo(function CalendarFrame({
+  selectedDate,
+  onDateChanged,
+  onMonthChange,
+  ...widget
+}: CalendarFrameProps) {
+  return (
+    <CalendarProvider
+      date={selectedDate}
+      showTodayButton={false}
+      onDateChanged={onDateChanged}
+      onMonthChange={onMonthChange}
+      style={styles.provider}
+    >
+      <CalendarWidget {...widget} />
+      <DayPane />
+    </CalendarProvider>
+  );
+});
+
 /** The calendar tab: the expandable calendar, the selected day's header and its meetings. */
 export function CalendarContent({
   widgetKey,
@@ -196,16 +288,33 @@ export function CalendarContent({
   onMeetingPress,
   onRefresh,
 }: CalendarScreenContentViewModel) {
+  const pane = useMemo<DayPaneProps>(
+    () => ({
+      selectedDate,
+      dayMeetings,
+      isLoading,
+      selectedMeetingId,
+      onTodayButtonPress,
+      onMeetingPress,
+      onRefresh,
+    }),
+    [
+      selectedDate,
+      dayMeetings,
+      isLoading,
+      selectedMeetingId,
+      onTodayButtonPress,
+      onMeetingPress,
+      onRefresh,
+    ],
+  );
   return (
-    <CalendarProvider
-      key={jumpKey}
-      date={selectedDate}
-      showTodayButton={false}
-      onDateChanged={onDateChanged}
-      onMonthChange={onMonthChange}
-      style={styles.provider}
-    >
-      <CalendarWidget
+    <DayPaneContext.Provider value={pane}>
+      <CalendarFrame
+        key={jumpKey}
+        selectedDate={selectedDate}
+        onDateChanged={onDateChanged}
+        onMonthChange={onMonthChange}
         widgetKey={widgetKey}
         calendarWidth={calendarWidth}
         lastCalendarPosition={lastCalendarPosition}
@@ -214,19 +323,7 @@ export function CalendarContent({
         onPreviousPress={onPreviousPress}
         onNextPress={onNextPress}
       />
-      <VMKMeetingsHeader
-        date={selectedDate}
-        todayButtonEnabled
-        onTodayButtonPress={onTodayButtonPress}
-      />
-      <CalendarDayList
-        dayMeetings={dayMeetings}
-        selectedMeetingId={selectedMeetingId}
-        isLoading={isLoading}
-        onMeetingPress={onMeetingPress}
-        onRefresh={onRefresh}
-      />
-    </CalendarProvider>
+    </DayPaneContext.Provider>
   );
 }
 

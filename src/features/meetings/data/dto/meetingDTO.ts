@@ -80,14 +80,20 @@ function exactRecord(
     }
     if (count === names.length) return true;
     // Some members are missing: only optional ones may be.
-    return names.every((key) => has(value, key) || optional.includes(key));
+    for (let i = 0; i < names.length; i++) {
+      if (!has(value, names[i]) && !optional.includes(names[i])) return false;
+    }
+    return true;
   };
 }
 
 const listOf =
   (check: FieldCheck): FieldCheck =>
-  (value) =>
-    Array.isArray(value) && value.every(check);
+  (value) => {
+    if (!Array.isArray(value)) return false;
+    for (let i = 0; i < value.length; i++) if (!check(value[i])) return false;
+    return true;
+  };
 
 const isLocation = exactRecord({
   location: isText,

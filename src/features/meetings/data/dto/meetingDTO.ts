@@ -1,5 +1,6 @@
 import { z } from 'zod';
 
+import { takenAsItStands } from '@/core/api/exactFit';
 import { safeParseDTO } from '@/core/api/parseResult';
 
 export const MeetingLocationSchema = z.object({
@@ -51,102 +52,14 @@ export const GetMeetingsDTOResponseSchema = z.object({
   }),
 });
 
-type Checked = Record<string, unknown>;
-type FieldCheck = (value: unknown) => boolean;
-
-const isText: FieldCheck = (value) => typeof value === 'string';
-const isTextOrNull: FieldCheck = (value) => value === null || typeof value === 'string';
-const isRecord = (value: unknown): value is Checked =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 /**
- * The check of a record of exactly these members, each passing its check; members named
- * `optional` may be left out. A member the record does not name fails it. The check
- * allocates nothing: it runs for every record of every meeting of an answer.
+ * The meetings answer's schema as the API cache checks it: an answer that holds exactly what
+ * the schema names, each member of its kind, is taken as it stands; any other goes through the
+ * schema, which drops the members it does not name or reports the fault. The schema alone
+ * copies every member of every meeting (a calendar month step checks three months of
+ * meetings), where the answer is already a fresh record of its own.
  */
-function exactRecord(
-  fields: Record<string, FieldCheck>,
-  optional: readonly string[] = [],
-): FieldCheck {
-  const names = Object.keys(fields);
-  const has = (record: object, key: string) => Object.prototype.hasOwnProperty.call(record, key);
-  return (value) => {
-    if (!isRecord(value)) return false;
-    let count = 0;
-    for (const key in value) {
-      if (!has(value, key)) continue;
-      if (!has(fields, key) || !fields[key](value[key])) return false;
-      count++;
-    }
-    if (count === names.length) return true;
-    // Some members are missing: only optional ones may be.
-    for (let i = 0; i < names.length; i++) {
-      if (!has(value, names[i]) && !optional.includes(names[i])) return false;
-    }
-    return true;
-  };
-}
-
-const listOf =
-  (check: FieldCheck): FieldCheck =>
-  (value) => {
-    if (!Array.isArray(value)) return false;
-    for (let i = 0; i < value.length; i++) if (!check(value[i])) return false;
-    return true;
-  };
-
-const isLocation = exactRecord({
-  location: isText,
-  buildingCode: isTextOrNull,
-  roomCode: isTextOrNull,
-});
-const isLanguageRegime = exactRecord({
-  type: (type) => type === 'ACTIVE' || type === 'PASSIVE',
-  language: isText,
-});
-const isTimeSlot = exactRecord({ type: isText, startTime: isText, endTime: isText });
-const isCommunity = exactRecord(
-  { id: isText, shortName: isTextOrNull, nameEn: isTextOrNull, nameFr: isTextOrNull, type: isText },
-  ['shortName', 'nameEn', 'nameFr', 'type'],
-);
-const isMeeting = exactRecord({
-  id: isText,
-  type: isText,
-  descriptionEn: isText,
-  descriptionFr: isText,
-  meetingDate: isText,
-  meetingLocation: isLocation,
-  status: isText,
-  languageRegimes: listOf(isLanguageRegime),
-  timeSlots: listOf(isTimeSlot),
-  ztUrl: isTextOrNull,
-  accreditationInfoUrl: isTextOrNull,
-  communities: listOf(isCommunity),
-});
-const isMeetingsAnswer = exactRecord({
-  data: exactRecord({ calendarMeetings: exactRecord({ items: listOf(isMeeting) }) }),
-});
-
-type StandardOf<S extends { '~standard': unknown }> = S['~standard'];
-const meetingsStandard: StandardOf<typeof GetMeetingsDTOResponseSchema> =
-  GetMeetingsDTOResponseSchema['~standard'];
-
-/**
- * The meetings answer's schema as the API cache checks it. An answer that holds exactly what
- * the schema names, each member of its kind, is the schema's result as it stands; any other
- * goes through the schema, which drops the members it does not name or reports the fault.
- * The schema alone copies every member of every meeting (a calendar month step checks three
- * months of meetings), where the answer is already a fresh record of its own.
- */
-export const GetMeetingsAnswerSchema: { '~standard': typeof meetingsStandard } = {
-  '~standard': {
-    ...meetingsStandard,
-    validate: (value) =>
-      isMeetingsAnswer(value)
-        ? { value: value as GetMeetingsDTO }
-        : meetingsStandard.validate(value),
-  },
-};
+export const GetMeetingsAnswerSchema = takenAsItStands(GetMeetingsDTOResponseSchema);
 
 export const ProgressSchema = z.object({
   startTime: z.string().nullable(),

@@ -52,7 +52,16 @@ const kitThemeModule =
   /[\\/]node_modules[\\/]@tamagui[\\/]themes[\\/]dist[\\/]esm[\\/]v3-themes(\.native)?\.m?js$/;
 const kitThemesAsValues = path.resolve(__dirname, 'config/kitThemes.js');
 
+// The calendar widget's date provider imports one function of lodash from the package's index,
+// which holds the whole library; that import resolves to the function alone.
+const calendarProvider =
+  /[\\/]node_modules[\\/]react-native-calendars[\\/]src[\\/]expandableCalendar[\\/]Context[\\/]Provider\.js$/;
+const calendarLodash = path.resolve(__dirname, 'config/calendarLodash.js');
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === 'lodash' && calendarProvider.test(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: calendarLodash };
+  }
   const resolved = context.resolveRequest(context, moduleName, platform);
   if (resolved.type === 'sourceFile' && zodLocalesTable.test(resolved.filePath)) {
     return { type: 'sourceFile', filePath: zodEnglishOnly };

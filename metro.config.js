@@ -58,9 +58,27 @@ const calendarProvider =
   /[\\/]node_modules[\\/]react-native-calendars[\\/]src[\\/]expandableCalendar[\\/]Context[\\/]Provider\.js$/;
 const calendarLodash = path.resolve(__dirname, 'config/calendarLodash.js');
 
+// The calendar widget's month list and week strip keep the platform list's default window of
+// 21 pages drawn; their import of the list resolves to one that keeps one page drawn either
+// side (config/calendarPagesList.js). On devices they import React Native as a whole
+// (config/calendarLists.js); in the browser the bundler's transform imports the list's own
+// module.
+const calendarPagingLists =
+  /[\\/]node_modules[\\/]react-native-calendars[\\/]src[\\/](?:calendar-list[\\/]index|expandableCalendar[\\/]WeekCalendar[\\/]index)\.js$/;
+const calendarListModules = new Map([
+  ['react-native', path.resolve(__dirname, 'config/calendarLists.js')],
+  [
+    'react-native-web/dist/exports/FlatList',
+    path.resolve(__dirname, 'config/calendarPagesList.js'),
+  ],
+]);
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === 'lodash' && calendarProvider.test(context.originModulePath)) {
     return { type: 'sourceFile', filePath: calendarLodash };
+  }
+  if (calendarListModules.has(moduleName) && calendarPagingLists.test(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: calendarListModules.get(moduleName) };
   }
   const resolved = context.resolveRequest(context, moduleName, platform);
   if (resolved.type === 'sourceFile' && zodLocalesTable.test(resolved.filePath)) {

@@ -1,0 +1,103 @@
+import { execFileSync } from 'node:child_process';
+import { createRef } from 'react';
+import { AccessibilityInfo, FlatList, Text, View } from 'react-native';
+import { render } from '@testing-library/react-native';
+
+import calendarLists from './calendarLists';
+import CalendarPagesList, { CALENDAR_LIST_WINDOW } from './calendarPagesList';
+
+const widget = '/work/app/node_modules/react-native-calendars/src';
+
+/** Where the bundler's module resolution (the real metro.config.js, run by Node) sends an import. */
+function resolveFrom(origin: string, moduleName: string): string {
+  const script = `
+    const config = require(${JSON.stringify(`${__dirname}/../metro.config.js`)});
+    const context = {
+      originModulePath: ${JSON.stringify(origin)},
+      resolveRequest: (_context, name) => ({ type: 'sourceFile', filePath: '/resolved/' + name }),
+    };
+    process.stdout.write(config.resolver.resolveRequest(context, ${JSON.stringify(moduleName)}, 'web').filePath);
+  `;
+  return execFileSync(process.execPath, ['-e', script], { encoding: 'utf8' });
+}
+
+describe("the calendar widget's paging lists", () => {
+  it.each([
+    [
+      'the month list on devices',
+      `${widget}/calendar-list/index.js`,
+      'react-native',
+      'calendarLists.js',
+    ],
+    [
+      'the week strip on devices',
+      `${widget}/expandableCalendar/WeekCalendar/index.js`,
+      'react-native',
+      'calendarLists.js',
+    ],
+    [
+      'the month list in the browser',
+      `${widget}/calendar-list/index.js`,
+      'react-native-web/dist/exports/FlatList',
+      'calendarPagesList.js',
+    ],
+    [
+      'the week strip in the browser',
+      `${widget}/expandableCalendar/WeekCalendar/index.js`,
+      'react-native-web/dist/exports/FlatList',
+      'calendarPagesList.js',
+    ],
+  ])('%s take the list with the narrow window', (_case, origin, moduleName, file) => {
+    expect(resolveFrom(origin, moduleName)).toMatch(
+      new RegExp(`/config/${file.replace('.', '\\.')}$`),
+    );
+  });
+
+  it.each([
+    ['another module of the widget', `${widget}/calendar-list/item.js`, 'react-native'],
+    [
+      "the widget's lists, for another module",
+      `${widget}/calendar-list/index.js`,
+      'react-native-web/dist/exports/View',
+    ],
+    [
+      'the app',
+      '/work/app/src/features/meetings/screens/calendar/CalendarContent.tsx',
+      'react-native',
+    ],
+  ])('%s keeps the platform list', (_case, origin, moduleName) => {
+    expect(resolveFrom(origin, moduleName)).toBe(`/resolved/${moduleName}`);
+  });
+
+  it('read every other name of React Native as it is, with the narrow list in place of its list', () => {
+    expect(calendarLists.FlatList).toBe(CalendarPagesList);
+    expect(calendarLists.View).toBe(View);
+    expect(calendarLists.AccessibilityInfo).toBe(AccessibilityInfo);
+  });
+
+  it('keep one page drawn either side unless given a window, and hand on the rest', () => {
+    const pages = ['2027-01', '2027-02', '2027-03'];
+    const list = createRef<FlatList<string>>();
+    const drawn = render(
+      <CalendarPagesList
+        ref={list}
+        horizontal
+        data={pages}
+        renderItem={({ item }: { item: string }) => <Text>{item}</Text>}
+      />,
+    );
+    expect(drawn.UNSAFE_getByType(FlatList).props.windowSize).toBe(CALENDAR_LIST_WINDOW);
+    expect(CALENDAR_LIST_WINDOW).toBe(3);
+    expect(drawn.getByText('2027-01')).toBeTruthy();
+    expect(typeof list.current?.scrollToOffset).toBe('function');
+
+    drawn.rerender(
+      <CalendarPagesList
+        windowSize={31}
+        data={pages}
+        renderItem={({ item }: { item: string }) => <Text>{item}</Text>}
+      />,
+    );
+    expect(drawn.UNSAFE_getByType(FlatList).props.windowSize).toBe(31);
+  });
+});

@@ -73,9 +73,17 @@ const calendarListModules = new Map([
   ],
 ]);
 
+// The calendar widget compares a day cell's props at every drawing with lodash's `omit`, a
+// general-purpose copy; its imports of it resolve to a plain copy (config/calendarOmit.js).
+const calendarWidget = /[\\/]node_modules[\\/]react-native-calendars[\\/]src[\\/]/;
+const calendarOmit = path.resolve(__dirname, 'config/calendarOmit.js');
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === 'lodash' && calendarProvider.test(context.originModulePath)) {
     return { type: 'sourceFile', filePath: calendarLodash };
+  }
+  if (moduleName === 'lodash/omit' && calendarWidget.test(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: calendarOmit };
   }
   if (calendarListModules.has(moduleName) && calendarPagingLists.test(context.originModulePath)) {
     return { type: 'sourceFile', filePath: calendarListModules.get(moduleName) };

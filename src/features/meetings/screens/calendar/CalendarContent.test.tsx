@@ -5,6 +5,7 @@ import type { AppStore } from '@/core/store/createAppStore';
 import { configureStoreFor, localBackendForFile } from '@/test/backendStore';
 import { renderWithApp, type RenderWithAppResult } from '@/test/render';
 import { createRestoredStore } from '@/test/testStore';
+import { setLanguage } from '@/core/preferences/preferencesSlice';
 import { setAccessToken, setRefreshToken } from '@/features/signin';
 import { calendarApi } from '../../data/calendarApi';
 import {
@@ -33,8 +34,9 @@ async function flush(rounds = 20): Promise<void> {
 }
 
 /** The calendar tab on Wednesday 14 May 2025, its calendar open on the month or closed. */
-async function openCalendarTab(position: CalendarPosition): Promise<AppStore> {
+async function openCalendarTab(position: CalendarPosition, language?: 'fr'): Promise<AppStore> {
   const { store } = await createRestoredStore();
+  if (language) store.dispatch(setLanguage(language));
   configureStoreFor(store, backend.current);
   const session = backend.current.controls.createSession('guest');
   store.dispatch(setAccessToken(session.accessToken));
@@ -101,6 +103,16 @@ describe('the calendar days a screen reader reaches', () => {
     expect(days[days.length - 1]).toBe('2025-06-01');
     expect(days).toHaveLength(35);
     expect(new Set(days).size).toBe(days.length);
+  });
+
+  it("are named in the app's language", async () => {
+    await openCalendarTab('open', 'fr');
+    const { dayNames, monthNames } = calendarNames.fr;
+    // Wednesday 14 May 2025.
+    expect(
+      screen.getByRole('button', { name: `${dayNames[3]} ${monthNames[4]} 14, 2025` }),
+    ).toBeTruthy();
+    expect(screen.queryAllByRole('button', { name: DAY_LABEL })).toEqual([]);
   });
 
   it('leave out the month grid while it is folded away behind the week strip', async () => {

@@ -22,7 +22,7 @@ import type { MeetingModel } from '../../data/models/MeetingModel';
 import { prepareCalendarPlatform, prepareCalendarViews } from './calendarPlatform';
 import { getTheme } from './getTheme';
 import type { CalendarScreenContentViewModel } from './useCalendarScreenContentViewModel';
-import { VMKDayComponent } from './VMKDayComponent';
+import { CalendarDayLanguage, VMKDayComponent } from './VMKDayComponent';
 
 prepareCalendarPlatform();
 
@@ -178,26 +178,28 @@ const CalendarWidget = memo(function CalendarWidget({
         scrolling through the months between, which it would otherwise report one by one and
         take as the user's choice.
       */}
-      <ExpandableCalendar
-        key={widgetKey}
-        testID="expandable-calendar"
-        calendarWidth={calendarWidth}
-        allowShadow={false}
-        calendarHeight={100}
-        horizontal
-        pagingEnabled
-        animateScroll={false}
-        hideArrows
-        hideExtraDays={false}
-        showSixWeeks={false}
-        firstDay={1}
-        closeOnDayPress={false}
-        initialPosition={lastCalendarPosition as Positions}
-        onCalendarToggled={onCalendarToggled}
-        onDayPress={onDayPress}
-        theme={theme}
-        dayComponent={VMKDayComponent}
-      />
+      <CalendarDayLanguage>
+        <ExpandableCalendar
+          key={widgetKey}
+          testID="expandable-calendar"
+          calendarWidth={calendarWidth}
+          allowShadow={false}
+          calendarHeight={100}
+          horizontal
+          pagingEnabled
+          animateScroll={false}
+          hideArrows
+          hideExtraDays={false}
+          showSixWeeks={false}
+          firstDay={1}
+          closeOnDayPress={false}
+          initialPosition={lastCalendarPosition as Positions}
+          onCalendarToggled={onCalendarToggled}
+          onDayPress={onDayPress}
+          theme={theme}
+          dayComponent={VMKDayComponent}
+        />
+      </CalendarDayLanguage>
       <CalendarArrow side="left" label="LOAD_PAST_MEETINGS" onPress={onPreviousPress} />
       <CalendarArrow side="right" label="LOAD_FUTURE_MEETINGS" onPress={onNextPress} />
     </View>

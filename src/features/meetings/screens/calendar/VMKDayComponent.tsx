@@ -1,5 +1,13 @@
 import { createSelector } from '@reduxjs/toolkit';
-import { memo, useCallback, useMemo, useState } from 'react';
+import {
+  createContext,
+  memo,
+  useCallback,
+  useContext,
+  useMemo,
+  useState,
+  type ReactNode,
+} from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { DateData } from 'react-native-calendars';
 import type { DayProps } from 'react-native-calendars/src/calendar/day';
@@ -69,6 +77,19 @@ const DayDot = memo(function DayDot({ dateString }: { dateString: string }) {
   return hasMeetings ? <View testID={`calendar-dot-${dateString}`} style={styles.dot} /> : null;
 });
 
+/** The language of the cells' spoken dates, read from the store once for all the cells. */
+const DayLanguageContext = createContext('en');
+
+/**
+ * Hands the day cells inside it the app's language: one reading of the store for the whole
+ * calendar, where a reading per cell cost each of the ~70 cells mounted at a month step its
+ * own subscription. The calendar is built anew when the language changes in any case.
+ */
+export function CalendarDayLanguage({ children }: { children: ReactNode }) {
+  const language = useAppSelector(selectLanguage);
+  return <DayLanguageContext.Provider value={language}>{children}</DayLanguageContext.Provider>;
+}
+
 const SELECTED = { selected: true } as const;
 const NOT_SELECTED = { selected: false } as const;
 
@@ -101,8 +122,11 @@ function VMKDayComponentBase({ date: givenDate, state, onPress, testID }: VMKDay
   const flags = useAppSelector(selectFlags);
   const offScreen = (flags & OFF_SCREEN) !== 0;
   const isOpen = (flags & MONTH_OPEN) !== 0;
-  const language = useAppSelector(selectLanguage);
-  const label = useMemo(() => getHumanDate(dateString, language), [dateString, language]);
+  const language = useContext(DayLanguageContext);
+  const label = useMemo(
+    () => (offScreen ? '' : getHumanDate(dateString, language)),
+    [offScreen, dateString, language],
+  );
   const isToday = dateString === todayUtcDate();
   const isSelected = state === 'selected';
   const isDisabledText = state === 'disabled' && isOpen;
@@ -117,21 +141,42 @@ function VMKDayComponentBase({ date: givenDate, state, onPress, testID }: VMKDay
     [isDisabledText, dayNumber, dateString],
   );
 
+  const ringStyle = isToday ? styles.todayRing : styles.ring;
+  const circleStyle = isSelected ? styles.selectedCircle : styles.circle;
+
+  // A cell off screen looks the same but takes no press: it is hidden from screen readers and
+  // the keyboard, and out of reach of a finger. The widget mounts about 70 of them at each
+  // month step (the months and weeks either side), and a pressable is the dearest part of a
+  // cell; it gets one when it comes on screen.
+  if (offScreen) {
+    return (
+      <View
+        testID={`calendar-day-${dateString}`}
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+        aria-hidden
+        style={ringStyle}
+      >
+        <View style={circleStyle}>{content}</View>
+      </View>
+    );
+  }
+
   return (
     <View
       testID={`calendar-day-${dateString}`}
-      accessibilityElementsHidden={offScreen}
-      importantForAccessibility={offScreen ? 'no-hide-descendants' : 'auto'}
-      aria-hidden={offScreen}
-      style={isToday ? styles.todayRing : styles.ring}
+      accessibilityElementsHidden={false}
+      importantForAccessibility="auto"
+      aria-hidden={false}
+      style={ringStyle}
     >
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={label}
         accessibilityState={isSelected ? SELECTED : NOT_SELECTED}
-        focusable={!offScreen}
+        focusable
         onPress={press}
-        style={isSelected ? styles.selectedCircle : styles.circle}
+        style={circleStyle}
       >
         {content}
       </Pressable>

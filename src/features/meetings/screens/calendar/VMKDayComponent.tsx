@@ -72,9 +72,18 @@ function cellFlags(state: RootState, month: string | undefined, monday: string |
  * The dot of a day with meetings. It reads the store itself: the dots change at each change of
  * the shown month, and only the dot is drawn again, not the cell around it.
  */
-const DayDot = memo(function DayDot({ dateString }: { dateString: string }) {
+const DayDot = memo(function DayDot({
+  dateString,
+  inRing,
+}: {
+  dateString: string;
+  /** Placed in the ring itself, where the inner circle would hold it. */
+  inRing: boolean;
+}) {
   const hasMeetings = useAppSelector((s) => selectUniqueDays(s).includes(dateString));
-  return hasMeetings ? <View testID={`calendar-dot-${dateString}`} style={styles.dot} /> : null;
+  return hasMeetings ? (
+    <View testID={`calendar-dot-${dateString}`} style={inRing ? styles.dotInRing : styles.dot} />
+  ) : null;
 });
 
 /** The language of the cells' spoken dates, read from the store once for all the cells. */
@@ -131,14 +140,17 @@ function VMKDayComponentBase({ date: givenDate, state, onPress, testID }: VMKDay
   const isSelected = state === 'selected';
   const isDisabledText = state === 'disabled' && isOpen;
   const press = useCallback(() => onPress?.(date), [onPress, date]);
+  // Off screen and not selected, the inner circle is white on the white ring and draws
+  // nothing: the number and the dot sit in the ring itself, where the circle would hold them.
+  const inRing = offScreen && !isSelected;
   const content = useMemo(
     () => (
       <>
         <Text style={isDisabledText ? styles.disabledDay : styles.day}>{dayNumber ?? ''}</Text>
-        {dateString ? <DayDot dateString={dateString} /> : null}
+        {dateString ? <DayDot dateString={dateString} inRing={inRing} /> : null}
       </>
     ),
-    [isDisabledText, dayNumber, dateString],
+    [isDisabledText, dayNumber, dateString, inRing],
   );
 
   const ringStyle = isToday ? styles.todayRing : styles.ring;
@@ -157,7 +169,7 @@ function VMKDayComponentBase({ date: givenDate, state, onPress, testID }: VMKDay
         aria-hidden
         style={ringStyle}
       >
-        <View style={circleStyle}>{content}</View>
+        {inRing ? content : <View style={circleStyle}>{content}</View>}
       </View>
     );
   }
@@ -186,20 +198,34 @@ function VMKDayComponentBase({ date: givenDate, state, onPress, testID }: VMKDay
 
 export const VMKDayComponent = memo(VMKDayComponentBase);
 
+const RING_SIZE = 36;
+const RING_WIDTH = 2;
+/** The width inside the ring's line. */
+const RING_INSIDE = RING_SIZE - 2 * RING_WIDTH;
+const CIRCLE_SIZE = 28;
+
 const ring = {
-  width: 36,
-  height: 36,
-  borderRadius: 18,
-  borderWidth: 2,
+  width: RING_SIZE,
+  height: RING_SIZE,
+  borderRadius: RING_SIZE / 2,
+  borderWidth: RING_WIDTH,
   alignItems: 'center',
   justifyContent: 'center',
 } as const;
 const circle = {
-  width: 28,
-  height: 28,
-  borderRadius: 14,
+  width: CIRCLE_SIZE,
+  height: CIRCLE_SIZE,
+  borderRadius: CIRCLE_SIZE / 2,
   alignItems: 'center',
   justifyContent: 'center',
+} as const;
+const dot = {
+  position: 'absolute',
+  bottom: 1,
+  width: 6,
+  height: 6,
+  borderRadius: 3,
+  backgroundColor: AppTheme.colors.secondary,
 } as const;
 // Plain text in fixed styles: the widget draws hundreds of these cells at each month step.
 const day = {
@@ -218,12 +244,7 @@ const styles = StyleSheet.create({
   selectedCircle: { ...circle, backgroundColor: AppTheme.colors.secondary },
   day,
   disabledDay: { ...day, color: AppTheme.colors.disabledText },
-  dot: {
-    position: 'absolute',
-    bottom: 1,
-    width: 6,
-    height: 6,
-    borderRadius: 3,
-    backgroundColor: AppTheme.colors.secondary,
-  },
+  dot,
+  // The inner circle is 28 wide in the ring's 32: its bottom is 2 above the ring's.
+  dotInRing: { ...dot, bottom: dot.bottom + (RING_INSIDE - CIRCLE_SIZE) / 2 },
 });

@@ -16,7 +16,11 @@ import { Routes } from '@/ui/navigation/Routes';
 import { setMasterNavigator } from '@/ui/splitview/Navigator';
 import { fetchUserProfileUseCase, setAccessToken, setRefreshToken } from '@/features/signin';
 import { calendarApi } from '../../data/calendarApi';
-import { updateCurrentPresidency } from '../../data/calendarSlice';
+import {
+  setCurrentMonthDate,
+  setSelectedDate,
+  updateCurrentPresidency,
+} from '../../data/calendarSlice';
 import { openWithSystem } from '../presidency/systemUrlOpener';
 import { AgendaDetailStack } from './AgendaDetailStack';
 
@@ -54,6 +58,10 @@ async function openTabs(
   jest.spyOn(Dimensions, 'get').mockReturnValue({ ...window, scale: 1, fontScale: 1 });
   const { store } = await createRestoredStore();
   configureStoreFor(store, backend.current);
+  // The calendar opens on the back end's today, fixed when this file started: a run that
+  // passes midnight between the two would look for today's meetings on the next day.
+  store.dispatch(setSelectedDate(backend.current.controls.state.today));
+  store.dispatch(setCurrentMonthDate(backend.current.controls.state.today));
   const session = backend.current.controls.createSession(who);
   store.dispatch(setAccessToken(session.accessToken));
   store.dispatch(setRefreshToken(session.refreshToken));

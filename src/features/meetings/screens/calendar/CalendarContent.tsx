@@ -271,47 +271,24 @@ const CalendarFrame = memo(function CalendarFrame({
 });
 
 /** The calendar tab: the expandable calendar, the selected day's header and its meetings. */
-export function CalendarContent({
-  widgetKey,
-  jumpKey,
-  calendarWidth,
-  selectedDate,
-  dayMeetings,
-  isLoading,
-  lastCalendarPosition,
-  selectedMeetingId,
-  onDayPress,
-  onDateChanged,
-  onTodayButtonPress,
-  onMonthChange,
-  onPreviousPress,
-  onNextPress,
-  onCalendarToggled,
-  onMeetingPress,
-  onRefresh,
-}: CalendarScreenContentViewModel) {
-  const pane = useMemo<DayPaneProps>(
-    () => ({
-      selectedDate,
-      dayMeetings,
-      isLoading,
-      selectedMeetingId,
-      onTodayButtonPress,
-      onMeetingPress,
-      onRefresh,
-    }),
-    [
-      selectedDate,
-      dayMeetings,
-      isLoading,
-      selectedMeetingId,
-      onTodayButtonPress,
-      onMeetingPress,
-      onRefresh,
-    ],
-  );
+export function CalendarContent(viewModel: CalendarScreenContentViewModel) {
+  const {
+    widgetKey,
+    jumpKey,
+    calendarWidth,
+    selectedDate,
+    lastCalendarPosition,
+    onDayPress,
+    onDateChanged,
+    onMonthChange,
+    onPreviousPress,
+    onNextPress,
+    onCalendarToggled,
+  } = viewModel;
+  // The pane reads the day's part of the view model past the calendar's provider, which is
+  // drawn again only when its own inputs change.
   return (
-    <DayPaneContext.Provider value={pane}>
+    <DayPaneContext.Provider value={viewModel}>
       <CalendarFrame
         key={jumpKey}
         selectedDate={selectedDate}

@@ -100,6 +100,12 @@ export function CalendarDayLanguage({ children }: { children: ReactNode }) {
 }
 
 const SELECTED = { selected: true } as const;
+/** A cell off screen, out of the accessibility tree on every platform. */
+const HIDDEN = {
+  accessibilityElementsHidden: true,
+  importantForAccessibility: 'no-hide-descendants',
+  'aria-hidden': true,
+} as const;
 const NOT_SELECTED = { selected: false } as const;
 
 /**
@@ -160,28 +166,9 @@ function VMKDayComponentBase({ date: givenDate, state, onPress, testID }: VMKDay
   // the keyboard, and out of reach of a finger. The widget mounts about 70 of them at each
   // month step (the months and weeks either side), and a pressable is the dearest part of a
   // cell; it gets one when it comes on screen.
-  if (offScreen) {
-    return (
-      <View
-        testID={`calendar-day-${dateString}`}
-        accessibilityElementsHidden
-        importantForAccessibility="no-hide-descendants"
-        aria-hidden
-        style={ringStyle}
-      >
-        {inRing ? content : <View style={circleStyle}>{content}</View>}
-      </View>
-    );
-  }
-
-  return (
-    <View
-      testID={`calendar-day-${dateString}`}
-      accessibilityElementsHidden={false}
-      importantForAccessibility="auto"
-      aria-hidden={false}
-      style={ringStyle}
-    >
+  let inner: ReactNode;
+  if (!offScreen) {
+    inner = (
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={label}
@@ -192,6 +179,15 @@ function VMKDayComponentBase({ date: givenDate, state, onPress, testID }: VMKDay
       >
         {content}
       </Pressable>
+    );
+  } else if (inRing) {
+    inner = content;
+  } else {
+    inner = <View style={circleStyle}>{content}</View>;
+  }
+  return (
+    <View testID={`calendar-day-${dateString}`} style={ringStyle} {...(offScreen ? HIDDEN : null)}>
+      {inner}
     </View>
   );
 }

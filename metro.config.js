@@ -52,42 +52,36 @@ const kitThemeModule =
   /[\\/]node_modules[\\/]@tamagui[\\/]themes[\\/]dist[\\/]esm[\\/]v3-themes(\.native)?\.m?js$/;
 const kitThemesAsValues = path.resolve(__dirname, 'config/kitThemes.js');
 
-// The calendar widget's date provider imports one function of lodash from the package's index,
-// which holds the whole library; that import resolves to the function alone.
-const calendarProvider =
-  /[\\/]node_modules[\\/]react-native-calendars[\\/]src[\\/]expandableCalendar[\\/]Context[\\/]Provider\.js$/;
-const calendarLodash = path.resolve(__dirname, 'config/calendarLodash.js');
-
-// The calendar widget's month list and week strip keep the platform list's default window of
-// 21 pages drawn; their import of the list resolves to one that keeps one page drawn either
-// side (config/calendarPagesList.js). On devices they import React Native as a whole
-// (config/calendarLists.js); in the browser the bundler's transform imports the list's own
-// module.
-const calendarPagingLists =
-  /[\\/]node_modules[\\/]react-native-calendars[\\/]src[\\/](?:calendar-list[\\/]index|expandableCalendar[\\/]WeekCalendar[\\/]index)\.js$/;
-const calendarListModules = new Map([
-  ['react-native', path.resolve(__dirname, 'config/calendarLists.js')],
-  [
-    'react-native-web/dist/exports/FlatList',
-    path.resolve(__dirname, 'config/calendarPagesList.js'),
-  ],
-]);
-
-// The calendar widget compares a day cell's props at every drawing with lodash's `omit`, a
-// general-purpose copy; its imports of it resolve to a plain copy (config/calendarOmit.js).
-const calendarWidget = /[\\/]node_modules[\\/]react-native-calendars[\\/]src[\\/]/;
-const calendarOmit = path.resolve(__dirname, 'config/calendarOmit.js');
+// Imports of the calendar widget's that resolve to modules of ours, where the widget gives no
+// setting for what the app must tune: an importer's path, the name it imports, and our module.
+const calendarSources = /[\\/]node_modules[\\/]react-native-calendars[\\/]src[\\/]/.source;
+const calendarFile = (file) => new RegExp(`${calendarSources}${file.source}$`);
+const calendarPagingLists = calendarFile(
+  /(?:calendar-list|expandableCalendar[\\/]WeekCalendar)[\\/]index\.js/,
+);
+const calendarImportsOfOurs = [
+  // The date provider imports one function of lodash from the package's index, which holds
+  // the whole library: the function alone.
+  [calendarFile(/expandableCalendar[\\/]Context[\\/]Provider\.js/), 'lodash', 'calendarLodash.js'],
+  // It compares a day cell's props at every drawing with lodash's `omit`, a general-purpose
+  // copy: a plain copy.
+  [calendarFile(/.*/), 'lodash/omit', 'calendarOmit.js'],
+  // The month list and the week strip keep the platform list's default window of 21 pages
+  // drawn: a list that keeps one page drawn either side. On devices they import React Native
+  // as a whole; in the browser the bundler's transform imports the list's own module.
+  [calendarPagingLists, 'react-native', 'calendarLists.js'],
+  [calendarPagingLists, 'react-native-web/dist/exports/FlatList', 'calendarPagesList.js'],
+].map(([importer, name, file]) => ({
+  importer,
+  name,
+  filePath: path.resolve(__dirname, 'config', file),
+}));
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (moduleName === 'lodash' && calendarProvider.test(context.originModulePath)) {
-    return { type: 'sourceFile', filePath: calendarLodash };
-  }
-  if (moduleName === 'lodash/omit' && calendarWidget.test(context.originModulePath)) {
-    return { type: 'sourceFile', filePath: calendarOmit };
-  }
-  if (calendarListModules.has(moduleName) && calendarPagingLists.test(context.originModulePath)) {
-    return { type: 'sourceFile', filePath: calendarListModules.get(moduleName) };
-  }
+  const ours = calendarImportsOfOurs.find(
+    ({ importer, name }) => name === moduleName && importer.test(context.originModulePath),
+  );
+  if (ours) return { type: 'sourceFile', filePath: ours.filePath };
   const resolved = context.resolveRequest(context, moduleName, platform);
   if (resolved.type === 'sourceFile' && zodLocalesTable.test(resolved.filePath)) {
     return { type: 'sourceFile', filePath: zodEnglishOnly };

@@ -148,3 +148,12 @@ describe("the calendar widget's omit", () => {
     expect(resolveFrom('/work/app/src/features/x.ts', 'lodash/omit')).toBe('/resolved/lodash/omit');
   });
 });
+
+describe("the calendar widget's date provider", () => {
+  it("takes lodash's includes alone, where any other importer keeps the package", () => {
+    expect(resolveFrom(`${widget}/expandableCalendar/Context/Provider.js`, 'lodash')).toMatch(
+      /\/config\/calendarLodash\.js$/,
+    );
+    expect(resolveFrom(`${widget}/calendar-list/index.js`, 'lodash')).toBe('/resolved/lodash');
+  });
+});

@@ -77,12 +77,35 @@ const calendarImportsOfOurs = [
   filePath: path.resolve(__dirname, 'config', file),
 }));
 
+// The widget's style builders that its components call at every drawing: in their place,
+// modules of ours that build each one once for a theme (see config/calendarStyles/). Those
+// modules import the builders themselves.
+const calendarStyleBuilders = [
+  [/calendar/, 'calendar.js'],
+  [/calendar[\\/]header/, 'header.js'],
+  [/calendar-list/, 'calendarList.js'],
+  [/expandableCalendar/, 'expandableCalendar.js'],
+].map(([folder, file]) => ({
+  builder: calendarFile(new RegExp(`${folder.source}${/[\\/]style\.js/.source}`)),
+  filePath: path.resolve(__dirname, 'config', 'calendarStyles', file),
+}));
+const calendarStylesOfOurs = path.resolve(__dirname, 'config', 'calendarStyles');
+
+function calendarStylesFor(resolvedFile, importer) {
+  if (path.dirname(importer) === calendarStylesOfOurs) return null;
+  return calendarStyleBuilders.find(({ builder }) => builder.test(resolvedFile))?.filePath ?? null;
+}
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const ours = calendarImportsOfOurs.find(
     ({ importer, name }) => name === moduleName && importer.test(context.originModulePath),
   );
   if (ours) return { type: 'sourceFile', filePath: ours.filePath };
   const resolved = context.resolveRequest(context, moduleName, platform);
+  const styles =
+    resolved.type === 'sourceFile' &&
+    calendarStylesFor(resolved.filePath, context.originModulePath);
+  if (styles) return { type: 'sourceFile', filePath: styles };
   if (resolved.type === 'sourceFile' && zodLocalesTable.test(resolved.filePath)) {
     return { type: 'sourceFile', filePath: zodEnglishOnly };
   }

@@ -1,22 +1,31 @@
 import { execFileSync } from 'node:child_process';
 import lodashOmit from 'lodash/omit';
+import libraryMonthGridStyles from 'react-native-calendars/src/calendar/style';
+import { KNOB_CONTAINER_HEIGHT } from 'react-native-calendars/src/expandableCalendar/style';
 import { createRef } from 'react';
-import { AccessibilityInfo, FlatList, Text, View } from 'react-native';
+import { AccessibilityInfo, FlatList, StyleSheet, Text, View } from 'react-native';
 import { render } from '@testing-library/react-native';
 
 import calendarLists from './calendarLists';
+import monthGridStyles from './calendarStyles/calendar';
+import expandableStyles, {
+  KNOB_CONTAINER_HEIGHT as knobHeightOfOurs,
+} from './calendarStyles/expandableCalendar';
 import omit from './calendarOmit';
 import CalendarPagesList, { CALENDAR_LIST_WINDOW } from './calendarPagesList';
 
 const widget = '/work/app/node_modules/react-native-calendars/src';
 
-/** Where the bundler's module resolution (the real metro.config.js, run by Node) sends an import. */
-function resolveFrom(origin: string, moduleName: string): string {
+/**
+ * Where the bundler's module resolution (the real metro.config.js, run by Node) sends an import,
+ * given the file that the default resolution finds for it (by default a name of its own).
+ */
+function resolveFrom(origin: string, moduleName: string, found = `/resolved/${moduleName}`) {
   const script = `
     const config = require(${JSON.stringify(`${__dirname}/../metro.config.js`)});
     const context = {
       originModulePath: ${JSON.stringify(origin)},
-      resolveRequest: (_context, name) => ({ type: 'sourceFile', filePath: '/resolved/' + name }),
+      resolveRequest: () => ({ type: 'sourceFile', filePath: ${JSON.stringify(found)} }),
     };
     process.stdout.write(config.resolver.resolveRequest(context, ${JSON.stringify(moduleName)}, 'web').filePath);
   `;
@@ -155,5 +164,64 @@ describe("the calendar widget's date provider", () => {
       /\/config\/calendarLodash\.js$/,
     );
     expect(resolveFrom(`${widget}/calendar-list/index.js`, 'lodash')).toBe('/resolved/lodash');
+  });
+});
+
+describe("the calendar widget's style builders", () => {
+  const resolving = (origin: string, found: string) => resolveFrom(origin, './style', found);
+
+  it.each([
+    ['the month grid', 'calendar/index.js', 'calendar/style.js', 'calendar.js'],
+    ["the month's header", 'calendar/header/index.js', 'calendar/header/style.js', 'header.js'],
+    ['a month page', 'calendar-list/item.js', 'calendar-list/style.js', 'calendarList.js'],
+    [
+      'the week strip',
+      'expandableCalendar/week.js',
+      'expandableCalendar/style.js',
+      'expandableCalendar.js',
+    ],
+  ])('%s takes the builder that builds once for each theme', (_case, importer, builder, ours) => {
+    expect(resolving(`${widget}/${importer}`, `${widget}/${builder}`)).toBe(
+      `${__dirname}/calendarStyles/${ours}`,
+    );
+  });
+
+  it.each([
+    [
+      'a day cell of the widget',
+      'calendar/day/basic/index.js',
+      `${widget}/calendar/day/basic/style.js`,
+    ],
+    ["the widget's constants", 'calendar/style.js', `${widget}/style.js`],
+  ])('%s keeps its own module', (_case, importer, resolved) => {
+    expect(resolving(`${widget}/${importer}`, resolved)).toBe(resolved);
+  });
+
+  it('leaves the builder itself to the module of ours that wraps it', () => {
+    const builder = `${widget}/calendar/style.js`;
+    expect(resolving(`${__dirname}/calendarStyles/calendar.js`, builder)).toBe(builder);
+  });
+
+  it('builds the sheets once for a theme, the same as the widget builds them', () => {
+    const theme = { calendarBackground: '#123456', weekVerticalMargin: 3 };
+    const sheets = monthGridStyles(theme);
+    expect(sheets).toEqual(libraryMonthGridStyles(theme));
+    expect(monthGridStyles(theme)).toBe(sheets);
+    expect(monthGridStyles(undefined)).toBe(monthGridStyles(undefined));
+    expect(monthGridStyles(undefined)).toEqual(libraryMonthGridStyles());
+  });
+
+  it('builds new sheets for another theme', () => {
+    const light = monthGridStyles({ calendarBackground: '#ffffff' });
+    const dark = monthGridStyles({ calendarBackground: '#000000' });
+    expect(dark).not.toBe(light);
+    expect(StyleSheet.flatten(dark.container).backgroundColor).toBe('#000000');
+    expect(StyleSheet.flatten(light.container).backgroundColor).toBe('#ffffff');
+  });
+
+  it("keeps the expandable calendar's other names", () => {
+    expect(knobHeightOfOurs).toBe(KNOB_CONTAINER_HEIGHT);
+    const theme = {};
+    expect(expandableStyles(theme)).toBe(expandableStyles(theme));
   });
 });

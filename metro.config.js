@@ -77,23 +77,24 @@ const calendarImportsOfOurs = [
   filePath: path.resolve(__dirname, 'config', file),
 }));
 
-// The widget's style builders that its components call at every drawing: in their place,
-// modules of ours that build each one once for a theme (see config/calendarStyles/). Those
-// modules import the builders themselves.
-const calendarStyleBuilders = [
-  [/calendar/, 'calendar.js'],
-  [/calendar[\\/]header/, 'header.js'],
-  [/calendar-list/, 'calendarList.js'],
-  [/expandableCalendar/, 'expandableCalendar.js'],
-].map(([folder, file]) => ({
-  builder: calendarFile(new RegExp(`${folder.source}${/[\\/]style\.js/.source}`)),
-  filePath: path.resolve(__dirname, 'config', 'calendarStyles', file),
+// Modules of the calendar widget that its components call at every drawing, where the widget
+// gives no setting: in their place, modules of ours that import them and keep what they build
+// (see config/calendarStyles/ and config/calendarDates.js). The style builders build each
+// sheet once for a theme; the date helpers answer two questions without building dates.
+const calendarModulesOfOurs = [
+  [/calendar[\\/]style\.js/, 'calendarStyles/calendar.js'],
+  [/calendar[\\/]header[\\/]style\.js/, 'calendarStyles/header.js'],
+  [/calendar-list[\\/]style\.js/, 'calendarStyles/calendarList.js'],
+  [/expandableCalendar[\\/]style\.js/, 'calendarStyles/expandableCalendar.js'],
+  [/dateutils\.js/, 'calendarDates.js'],
+].map(([module, file]) => ({
+  module: calendarFile(module),
+  filePath: path.resolve(__dirname, 'config', file),
 }));
-const calendarStylesOfOurs = path.resolve(__dirname, 'config', 'calendarStyles');
 
-function calendarStylesFor(resolvedFile, importer) {
-  if (path.dirname(importer) === calendarStylesOfOurs) return null;
-  return calendarStyleBuilders.find(({ builder }) => builder.test(resolvedFile))?.filePath ?? null;
+function calendarModuleOfOursFor(resolvedFile, importer) {
+  const ours = calendarModulesOfOurs.find(({ module }) => module.test(resolvedFile));
+  return ours && ours.filePath !== importer ? ours.filePath : null;
 }
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
@@ -102,10 +103,10 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   );
   if (ours) return { type: 'sourceFile', filePath: ours.filePath };
   const resolved = context.resolveRequest(context, moduleName, platform);
-  const styles =
+  const calendarModule =
     resolved.type === 'sourceFile' &&
-    calendarStylesFor(resolved.filePath, context.originModulePath);
-  if (styles) return { type: 'sourceFile', filePath: styles };
+    calendarModuleOfOursFor(resolved.filePath, context.originModulePath);
+  if (calendarModule) return { type: 'sourceFile', filePath: calendarModule };
   if (resolved.type === 'sourceFile' && zodLocalesTable.test(resolved.filePath)) {
     return { type: 'sourceFile', filePath: zodEnglishOnly };
   }

@@ -1,11 +1,15 @@
 import { execFileSync } from 'node:child_process';
 import lodashOmit from 'lodash/omit';
 import libraryMonthGridStyles from 'react-native-calendars/src/calendar/style';
+import * as widgetDates from 'react-native-calendars/src/dateutils';
 import { KNOB_CONTAINER_HEIGHT } from 'react-native-calendars/src/expandableCalendar/style';
+import XDate from 'xdate';
 import { createRef } from 'react';
 import { AccessibilityInfo, FlatList, StyleSheet, Text, View } from 'react-native';
 import { render } from '@testing-library/react-native';
 
+import * as calendarDates from './calendarDates';
+import { page as ourPage, sameMonth as ourSameMonth } from './calendarDates';
 import calendarLists from './calendarLists';
 import monthGridStyles from './calendarStyles/calendar';
 import expandableStyles, {
@@ -223,5 +227,95 @@ describe("the calendar widget's style builders", () => {
     expect(knobHeightOfOurs).toBe(KNOB_CONTAINER_HEIGHT);
     const theme = {};
     expect(expandableStyles(theme)).toBe(expandableStyles(theme));
+  });
+});
+
+describe("the calendar widget's date helpers", () => {
+  it.each([
+    ['the month grid', `${widget}/calendar/index.js`, '../dateutils'],
+    ['the day states', `${widget}/day-state-manager.js`, './dateutils'],
+    ['the week strip', `${widget}/expandableCalendar/WeekCalendar/index.js`, '../../dateutils'],
+  ])('are ours for %s', (_case, origin, name) => {
+    expect(resolveFrom(origin, name, `${widget}/dateutils.js`)).toBe(
+      `${__dirname}/calendarDates.js`,
+    );
+  });
+
+  it("are the widget's own for the module of ours that imports them", () => {
+    const helpers = `${widget}/dateutils.js`;
+    expect(resolveFrom(`${__dirname}/calendarDates.js`, 'x', helpers)).toBe(helpers);
+  });
+
+  /** What a call gives, or that it throws. */
+  const outcomeOf = (call: () => unknown) => {
+    try {
+      return { gives: call() };
+    } catch {
+      return { throws: true };
+    }
+  };
+
+  const today = new XDate();
+  const yesterday = new XDate().addDays(-1);
+  it.each<[string, unknown]>([
+    ["today's date", today],
+    ["today's date, written", today.toString('yyyy-MM-dd')],
+    [
+      "today's day in universal time",
+      new XDate(today.getFullYear(), today.getMonth(), today.getDate(), 0, 0, 0, true),
+    ],
+    ['yesterday', yesterday],
+    ['yesterday, written', yesterday.toString('yyyy-MM-dd')],
+    ['a date that is not one', new XDate('not a date')],
+    ['nothing', undefined],
+  ])('tell whether %s is today as the widget does', (_case, date) => {
+    expect(outcomeOf(() => calendarDates.isToday(date as XDate))).toEqual(
+      outcomeOf(() => widgetDates.isToday(date as XDate)),
+    );
+  });
+
+  const weeks: [string, unknown, unknown, number | undefined][] = [];
+  for (const day of ['2025-05-12', '2025-05-14', '2025-05-18', '2025-03-30', '2024-12-30']) {
+    for (const other of [
+      '2025-05-11',
+      '2025-05-12',
+      '2025-05-18',
+      '2025-05-19',
+      '2025-03-24',
+      '2025-01-05',
+      '2024-12-29',
+    ]) {
+      for (const firstDay of [0, 1, 6, undefined]) weeks.push(['', day, other, firstDay]);
+    }
+  }
+  weeks.push(
+    ['a date with a time', '2025-05-14T23:30:00Z', '2025-05-14', 1],
+    ['a date of the widget', '2025-05-14', new XDate('2025-05-14'), 1],
+    ['a date that is not one', 'not a date', '2025-05-14', 1],
+    ['nothing', '', '2025-05-14', 1],
+    ['a first day of no number', '2025-05-14', '2025-05-12', Number.NaN],
+  );
+  it('tell whether a date is in the week of another as the widget does', () => {
+    for (const [, a, b, firstDay] of weeks) {
+      const expected = widgetDates.sameWeek(a as string, b as string, firstDay as number);
+      // Asked twice: the second answer comes from what the first kept.
+      expect([a, b, firstDay, calendarDates.sameWeek(a, b, firstDay)]).toEqual([
+        a,
+        b,
+        firstDay,
+        expected,
+      ]);
+      expect([a, b, firstDay, calendarDates.sameWeek(a, b, firstDay)]).toEqual([
+        a,
+        b,
+        firstDay,
+        expected,
+      ]);
+    }
+  });
+
+  it("hand on the widget's other helpers as they are", () => {
+    expect(ourPage).toBe(widgetDates.page);
+    expect(ourSameMonth).toBe(widgetDates.sameMonth);
   });
 });

@@ -1,8 +1,10 @@
 // Start benchmark, run by `npm run bench`: builds the web app (development settings, the ports
-// of slot 7 unless E2E_SLOT says otherwise) into dist-web-bench and the minimal page of
-// scripts/minimal-page (the same bundler and UI kit provider around one text) into
-// dist-web-bench-minimal, serves both, the app with the local back end, and times cold starts
-// in Chromium, each on a fresh browser profile, the app and the minimal page interleaved:
+// of slot 7 unless E2E_SLOT says otherwise) into dist-web-bench, and two comparison pages built
+// by the same bundler: the minimal page of scripts/minimal-page (the UI kit provider around one
+// text) into dist-web-bench-minimal, and the stack page of scripts/stack-page (one text drawn
+// by the app's stack: store restored from storage, translations, navigation stack, UI kit) into
+// dist-web-bench-stack. It serves them, the app with the local back end, and times cold starts
+// in Chromium, each on a fresh browser profile, the app and the pages interleaved:
 //   - navigation start to the first frame that draws text, and the bytes fetched until then;
 //   - in cold starts of their own (the profiler slows a page down a little), the main thread's
 //     busy time from navigation start to the first text: every sample of the browser's CPU
@@ -11,7 +13,7 @@
 //     mark (a guest who has passed the privacy statement, in a fresh page of the same profile);
 //   - for the app, the bytes a month step of the calendar allocates (the browser's sampling
 //     heap profile, objects already collected included).
-// It prints the medians beside the minimal page's and their ratio, and asserts nothing.
+// It prints the medians beside the pages' and the ratios, and asserts nothing.
 //
 // Options: --runs=N (7), --reuse (keep existing builds), --app=DIR (time another build of the
 // app, e.g. one made from an earlier commit with the same settings).
@@ -34,23 +36,25 @@ const RUNS = Number(optionValue('runs') ?? 7);
 const MONTH_STEPS = 3;
 const slot = Number(process.env.E2E_SLOT || 7);
 const appDir = resolve(optionValue('app') ?? join(projectRoot, 'dist-web-bench'));
-const minimalDir = join(projectRoot, 'dist-web-bench-minimal');
-const minimalProject = join(projectRoot, 'scripts', 'minimal-page');
+const comparisonPages = [
+  { name: 'minimal', dir: join(projectRoot, 'dist-web-bench-minimal'), project: 'minimal-page' },
+  { name: 'same stack', dir: join(projectRoot, 'dist-web-bench-stack'), project: 'stack-page' },
+];
 
-function exportMinimalPage(env) {
+function exportComparisonPage(env, { dir, project }) {
   return new Promise((resolvePromise, reject) => {
     const child = spawn(
       'npx',
-      ['expo', 'export', '--platform', 'web', '--output-dir', minimalDir, '--clear'],
+      ['expo', 'export', '--platform', 'web', '--output-dir', dir, '--clear'],
       {
-        cwd: minimalProject,
+        cwd: join(projectRoot, 'scripts', project),
         stdio: 'inherit',
         env: { ...env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' },
       },
     );
     child.on('error', reject);
     child.on('exit', (code) =>
-      code === 0 ? resolvePromise() : reject(new Error(`minimal page export: exit ${code}`)),
+      code === 0 ? resolvePromise() : reject(new Error(`${project} export: exit ${code}`)),
     );
   });
 }
@@ -220,7 +224,7 @@ async function appRun(url) {
   }
 }
 
-async function minimalRun(url) {
+async function pageRun(url) {
   const { browser, firstText, bytes } = await firstTextRun(url);
   await browser.close();
   return { firstText, bytes };
@@ -240,7 +244,11 @@ async function main() {
   if (!optionValue('app') && !(reuse && existsSync(join(appDir, 'index.html')))) {
     await buildWebExport(projectRoot, env, appDir);
   }
-  if (!(reuse && existsSync(join(minimalDir, 'index.html')))) await exportMinimalPage(env);
+  for (const comparison of comparisonPages) {
+    if (!(reuse && existsSync(join(comparison.dir, 'index.html')))) {
+      await exportComparisonPage(env, comparison);
+    }
+  }
 
   const { backendPort, webPort, webOrigin } = webEndpoints(env);
   const backend = await startLocalBackend({
@@ -249,13 +257,20 @@ async function main() {
     allowedOrigin: webOrigin,
   });
   const app = await startStaticServer({ root: appDir, port: webPort });
-  const minimal = await startStaticServer({ root: minimalDir, port: 0 });
+  const pages = [];
+  for (const comparison of comparisonPages) {
+    pages.push({
+      ...comparison,
+      server: await startStaticServer({ root: comparison.dir, port: 0 }),
+    });
+  }
   const appRuns = [];
-  const minimalRuns = [];
+  const pageRuns = new Map(pages.map((page) => [page.name, []]));
   try {
     for (let run = 0; run < RUNS; run++) {
-      // Each round starts with the other one, so that neither always runs on a warmer machine.
-      const order = run % 2 ? ['minimal', 'app'] : ['app', 'minimal'];
+      // Each round starts one place further on, so that none always runs on a warmer machine.
+      const round = ['app', ...pages.map((page) => page.name)];
+      const order = [...round.slice(run % round.length), ...round.slice(0, run % round.length)];
       for (const which of order) {
         if (which === 'app') {
           backend.controls.reset();
@@ -263,51 +278,49 @@ async function main() {
           backend.controls.reset();
           appRuns.push({ ...run, cpu: await cpuBeforeFirstText(`${app.url}/`) });
         } else {
-          const run = await minimalRun(`${minimal.url}/`);
-          minimalRuns.push({ ...run, cpu: await cpuBeforeFirstText(`${minimal.url}/`) });
+          const { url } = pages.find((page) => page.name === which).server;
+          const run = await pageRun(`${url}/`);
+          pageRuns.get(which).push({ ...run, cpu: await cpuBeforeFirstText(`${url}/`) });
         }
       }
       process.stdout.write('.');
     }
   } finally {
-    await minimal.close();
+    for (const page of pages) await page.server.close();
     await app.close();
     await backend.close();
   }
 
-  const appText = median(appRuns.map((r) => r.firstText));
-  const minimalText = median(minimalRuns.map((r) => r.firstText));
-  const appBytes = median(appRuns.map((r) => r.bytes));
-  const minimalBytes = median(minimalRuns.map((r) => r.bytes));
-  const row = (label, a, b, format) =>
-    `${label.padEnd(40)}${format(a).padStart(12)}${(b === undefined ? '-' : format(b)).padStart(12)}${
-      b === undefined ? '' : `${(a / b).toFixed(2)}x`.padStart(9)
-    }`;
+  // A figure's median over some runs: undefined where the runs do not measure it.
+  const figure = (field) => (runs) => {
+    const values = runs.flatMap((r) => r[field] ?? []);
+    return values.length ? median(values) : undefined;
+  };
+  const columns = 12;
+  const row = (label, measure, format) => {
+    const ours = measure(appRuns);
+    let line = `${label.padEnd(40)}${format(ours).padStart(columns)}`;
+    for (const page of pages) {
+      const theirs = measure(pageRuns.get(page.name));
+      line +=
+        theirs === undefined
+          ? `${'-'.padStart(columns)}${''.padStart(9)}`
+          : `${format(theirs).padStart(columns)}${`${(ours / theirs).toFixed(2)}x`.padStart(9)}`;
+    }
+    return line.trimEnd();
+  };
   const lines = [
     '',
     `start benchmark: median of ${RUNS} interleaved cold starts, a fresh browser profile each`,
     `app: ${appDir}`,
-    `${''.padEnd(40)}${'app'.padStart(12)}${'minimal'.padStart(12)}${'ratio'.padStart(9)}`,
-    row('cold start to first text', appText, minimalText, ms),
-    row(
-      'main thread busy before first text',
-      median(appRuns.map((r) => r.cpu)),
-      median(minimalRuns.map((r) => r.cpu)),
-      ms,
-    ),
-    row('bytes fetched before first text', appBytes, minimalBytes, kb),
-    row(
-      'cold start to the calendar with meetings',
-      median(appRuns.map((r) => r.meetings)),
-      undefined,
-      ms,
-    ),
-    row(
-      'allocated by a calendar month step',
-      median(appRuns.flatMap((r) => r.monthSteps)),
-      undefined,
-      kb,
-    ),
+    `${''.padEnd(40)}${'app'.padStart(columns)}${pages
+      .map((page) => `${page.name.padStart(columns)}${'ratio'.padStart(9)}`)
+      .join('')}`,
+    row('cold start to first text', figure('firstText'), ms),
+    row('main thread busy before first text', figure('cpu'), ms),
+    row('bytes fetched before first text', figure('bytes'), kb),
+    row('cold start to the calendar with meetings', figure('meetings'), ms),
+    row('allocated by a calendar month step', figure('monthSteps'), kb),
   ];
   process.stdout.write(`${lines.join('\n')}\n`);
 }

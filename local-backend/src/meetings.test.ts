@@ -164,6 +164,34 @@ describe('local back end: meetings', () => {
         await Promise.all([same.close(), later.close()]);
       }
     });
+
+    it("builds them, when following the clock, for the clock's day again at each reset", async () => {
+      jest.useFakeTimers({
+        now: new Date(2027, 2, 1, 23, 59, 58),
+        doNotFake: ['nextTick', 'setImmediate', 'setTimeout', 'setInterval', 'queueMicrotask'],
+      });
+      const following = await startTestBackend({ today: 'clock' });
+      const fixed = await startTestBackend();
+      const todayOf = (b: LocalBackend) =>
+        b.controls.state.meetingsById.get(M.todayRunningOrder)?.meetingDate;
+      try {
+        expect([following.controls.state.today, todayOf(following)]).toEqual([
+          '2027-03-01',
+          '2027-03-01',
+        ]);
+        jest.setSystemTime(new Date(2027, 2, 2, 0, 0, 2));
+        following.controls.reset();
+        fixed.controls.reset();
+        expect([following.controls.state.today, todayOf(following)]).toEqual([
+          '2027-03-02',
+          '2027-03-02',
+        ]);
+        expect(todayOf(fixed)).toBe(TODAY);
+      } finally {
+        jest.useRealTimers();
+        await Promise.all([following.close(), fixed.close()]);
+      }
+    });
   });
 
   describe('running order', () => {

@@ -72,7 +72,10 @@ export interface LocalBackendOptions {
    * separated by commas. Defaults to the environment's WEB_ORIGIN, else http://127.0.0.1:8081.
    */
   allowedOrigin?: string;
-  /** The day the fixtures are built around; defaults to the current local day. */
+  /**
+   * The day the fixtures are built around; without one, the current local day, taken again at
+   * each reset of the data.
+   */
   today?: Date;
   /** Defaults to the environment's APPLICATION_KEY, else "local-dev-application-key". */
   applicationKey?: string;
@@ -228,7 +231,7 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
   const url = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
 
   const state = new BackendState({
-    today: todayOf(options.today),
+    today: options.today && todayOf(options.today),
     publicUrl: (options.publicUrl ?? url).replace(/\/+$/, ''),
   });
 

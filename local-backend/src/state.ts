@@ -12,8 +12,11 @@ import type { AgendaItemRecord, DocumentRecord, MeetingRecord } from './fixtures
 import { bandedPng } from './png';
 
 export interface StateOptions {
-  /** The day the fixtures are built around, "yyyy-MM-dd". */
-  today: string;
+  /**
+   * The day the fixtures are built around, "yyyy-MM-dd"; without one, the clock's day when the
+   * state is built and at each reset, so that a reset after midnight builds the new day's.
+   */
+  today?: string;
   /** Base of the download addresses in the data, without trailing slash. */
   publicUrl: string;
 }
@@ -48,16 +51,18 @@ export class BackendState {
   notifications!: unknown;
   private infoCornerContent!: unknown;
   private infoCornerTag!: string;
+  private day!: string;
 
   constructor(readonly options: StateOptions) {
     this.reset();
   }
 
   get today(): string {
-    return this.options.today;
+    return this.day;
   }
 
   reset(): void {
+    this.day = this.options.today ?? todayOf(undefined);
     this.directory = buildDirectory();
     this.meetings = buildMeetings(this.directory, this.today).sort(compareMeetings);
     this.meetingsById = new Map(this.meetings.map((m) => [m.id, m]));

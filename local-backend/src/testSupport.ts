@@ -14,15 +14,25 @@ export const TEST_PASSWORD = 'delegate-pass';
 /** A fixed day, so that the fixtures are the same whenever the tests run. */
 export const TEST_TODAY = new Date(2025, 4, 14, 10, 0, 0);
 
+export interface TestBackendOptions extends Omit<LocalBackendOptions, 'today'> {
+  /**
+   * The day of the fixtures: `TEST_TODAY` unless given. 'clock' follows the clock: the day
+   * when the back end starts and again at each reset, for tests of behaviour that reads the
+   * app's clock, so that a test that begins after midnight finds the new day's fixtures.
+   */
+  today?: Date | 'clock';
+}
+
 /** A back end with settings that do not depend on the environment of the test run. */
-export function startTestBackend(options: LocalBackendOptions = {}): Promise<LocalBackend> {
+export function startTestBackend(options: TestBackendOptions = {}): Promise<LocalBackend> {
+  const { today = TEST_TODAY, ...rest } = options;
   return startLocalBackend({
     applicationKey: APPLICATION_KEY,
     allowedOrigin: 'http://127.0.0.1:8081',
     delegateUsername: TEST_USERNAME,
     delegatePassword: TEST_PASSWORD,
-    today: TEST_TODAY,
-    ...options,
+    today: today === 'clock' ? undefined : today,
+    ...rest,
   });
 }
 

@@ -7,12 +7,13 @@ import { defaultAppConfig } from '@/core/config/defaultAppConfig';
 import type { EnvSettings } from '@/core/config/Env';
 import { createAppStore, type AppStore } from '@/core/store/createAppStore';
 import { setAccessToken, setRefreshToken } from '@/features/signin';
-import type { LocalBackend, LocalBackendOptions } from '@backend/server';
+import type { LocalBackend } from '@backend/server';
 import {
   APPLICATION_KEY,
   TEST_PASSWORD,
   TEST_USERNAME,
   startTestBackend,
+  type TestBackendOptions,
 } from '@backend/testSupport';
 
 export { APPLICATION_KEY, TEST_PASSWORD, TEST_USERNAME };
@@ -60,7 +61,7 @@ export function createBackendStore(
  * Starts one back end for the test file (beforeAll) and stops it afterwards; the returned
  * holder gives the running instance. Controls are reset before each test.
  */
-export function localBackendForFile(options: LocalBackendOptions = {}): {
+export function localBackendForFile(options: TestBackendOptions = {}): {
   readonly current: LocalBackend;
 } {
   const holder: { current: LocalBackend | null } = { current: null };

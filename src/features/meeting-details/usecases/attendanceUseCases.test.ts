@@ -21,7 +21,7 @@ import { fetchMeetingAttendanceUseCase } from './fetchMeetingAttendanceUseCase';
 import { submitPreRegitrationUseCase } from './submitPreRegitrationUseCase';
 import { submitTravelDeclarationUseCase } from './submitTravelDeclarationUseCase';
 
-const backend = localBackendForFile({ today: new Date() });
+const backend = localBackendForFile({ today: 'clock' });
 const GRAPHQL = '/vellumark-app/graphql';
 const M = FIXTURE_MEETINGS;
 

@@ -15,7 +15,7 @@ import { fetchUserProfileUseCase, setAccessToken, setRefreshToken } from '@/feat
 import { fetchMeetingDetailsUseCase } from '../../usecases/fetchMeetingDetailsUseCase';
 import { MeetingDetailsTabNavigator } from './MeetingDetailsTabNavigator';
 
-const backend = localBackendForFile({ today: new Date() });
+const backend = localBackendForFile({ today: 'clock' });
 const MEETING_ID = FIXTURE_MEETINGS.todayRunningOrder;
 
 async function until(condition: () => boolean, what: string): Promise<void> {

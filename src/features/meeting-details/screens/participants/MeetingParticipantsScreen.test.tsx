@@ -19,7 +19,7 @@ import {
 import { setAccessToken, setRefreshToken, userSliceName } from '@/features/signin';
 import { MeetingParticipantsScreen } from './MeetingParticipantsScreen';
 
-const backend = localBackendForFile({ today: new Date() });
+const backend = localBackendForFile({ today: 'clock' });
 const MEETING = meeting(FIXTURE_MEETINGS.todayTwoCommunities, '2027-01-15');
 
 async function until(condition: () => boolean, what: string): Promise<void> {

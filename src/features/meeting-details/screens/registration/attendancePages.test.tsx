@@ -24,7 +24,7 @@ import { MeetingTravelDeclarationScreen } from '../travel/MeetingTravelDeclarati
 import { localToday } from './registrationRules';
 import { RegistrationScreen } from './RegistrationScreen';
 
-const backend = localBackendForFile({ today: new Date() });
+const backend = localBackendForFile({ today: 'clock' });
 const M = FIXTURE_MEETINGS;
 
 function FileViewerProbe() {

@@ -19,7 +19,7 @@ import { setAccessToken, setRefreshToken } from '@/features/signin';
 import { POLL_INTERVAL_MS } from './useRunningOrderContentViewModel';
 import { RunningOrderScreen } from './RunningOrderScreen';
 
-const backend = localBackendForFile({ today: new Date() });
+const backend = localBackendForFile({ today: 'clock' });
 const MEETING_ID = FIXTURE_MEETINGS.todayRunningOrder;
 
 function localToday(): string {

@@ -153,7 +153,7 @@ describe('the declaration opened from the record', () => {
 });
 
 describe('the travel page', () => {
-  const backend = localBackendForFile({ today: new Date() });
+  const backend = localBackendForFile({ today: 'clock' });
   let view: RenderWithAppResult | undefined;
 
   afterEach(() => {

@@ -27,7 +27,7 @@ import { AgendaDetailStack } from './AgendaDetailStack';
 jest.mock('../presidency/systemUrlOpener', () => ({ openWithSystem: jest.fn() }));
 
 // The fixtures' meetings of today lie on the calendar's day at opening.
-const backend = localBackendForFile({ today: new Date() });
+const backend = localBackendForFile({ today: 'clock' });
 const TODAY_MEETING = FIXTURE_MEETINGS.todayRunningOrder;
 
 const PHONE = { width: 390, height: 844 };

@@ -14,7 +14,7 @@ import { firstWindow, windowAfter, windowBefore, windowDates } from '../shared/d
 import { CommunityMeetingsScreen } from './CommunityMeetingsScreen';
 import { COMMUNITY_SCROLL_DELAY_MS } from './useCommunityMeetingsContentViewModel';
 
-const backend = localBackendForFile({ today: new Date() });
+const backend = localBackendForFile({ today: 'clock' });
 const GRAPHQL = '/vellumark-app/graphql';
 const ENERGY = NamedCommunityModel.create(
   {

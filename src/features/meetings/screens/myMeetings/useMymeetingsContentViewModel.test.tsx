@@ -19,7 +19,7 @@ import {
 } from './useMymeetingsContentViewModel';
 
 // The fixtures lie around today, as the list's windows do.
-const backend = localBackendForFile({ today: new Date() });
+const backend = localBackendForFile({ today: 'clock' });
 const GRAPHQL = '/vellumark-app/graphql';
 
 const probe: { viewModel?: MymeetingsContentViewModel; loadingMoreSeen: boolean[] } = {

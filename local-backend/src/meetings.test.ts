@@ -168,7 +168,23 @@ describe('local back end: meetings', () => {
     it("builds them, when following the clock, for the clock's day again at each reset", async () => {
       jest.useFakeTimers({
         now: new Date(2027, 2, 1, 23, 59, 58),
-        doNotFake: ['nextTick', 'setImmediate', 'setTimeout', 'setInterval', 'queueMicrotask'],
+        // The clock's date alone: the servers' timers and the requests run as usual.
+        doNotFake: [
+          'hrtime',
+          'nextTick',
+          'performance',
+          'queueMicrotask',
+          'requestAnimationFrame',
+          'cancelAnimationFrame',
+          'requestIdleCallback',
+          'cancelIdleCallback',
+          'setImmediate',
+          'clearImmediate',
+          'setInterval',
+          'clearInterval',
+          'setTimeout',
+          'clearTimeout',
+        ],
       });
       const following = await startTestBackend({ today: 'clock' });
       const fixed = await startTestBackend();

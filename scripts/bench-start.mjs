@@ -262,14 +262,14 @@ async function main() {
     pages.push({
       ...comparison,
       server: await startStaticServer({ root: comparison.dir, port: 0 }),
+      runs: [],
     });
   }
   const appRuns = [];
-  const pageRuns = new Map(pages.map((page) => [page.name, []]));
   try {
     for (let run = 0; run < RUNS; run++) {
       // Each round starts one place further on, so that none always runs on a warmer machine.
-      const round = ['app', ...pages.map((page) => page.name)];
+      const round = ['app', ...pages];
       const order = [...round.slice(run % round.length), ...round.slice(0, run % round.length)];
       for (const which of order) {
         if (which === 'app') {
@@ -278,9 +278,9 @@ async function main() {
           backend.controls.reset();
           appRuns.push({ ...run, cpu: await cpuBeforeFirstText(`${app.url}/`) });
         } else {
-          const { url } = pages.find((page) => page.name === which).server;
+          const { url } = which.server;
           const run = await pageRun(`${url}/`);
-          pageRuns.get(which).push({ ...run, cpu: await cpuBeforeFirstText(`${url}/`) });
+          which.runs.push({ ...run, cpu: await cpuBeforeFirstText(`${url}/`) });
         }
       }
       process.stdout.write('.');
@@ -301,7 +301,7 @@ async function main() {
     const ours = measure(appRuns);
     let line = `${label.padEnd(40)}${format(ours).padStart(columns)}`;
     for (const page of pages) {
-      const theirs = measure(pageRuns.get(page.name));
+      const theirs = measure(page.runs);
       line +=
         theirs === undefined
           ? `${'-'.padStart(columns)}${''.padStart(9)}`

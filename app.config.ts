@@ -36,7 +36,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       'expo-splash-screen',
       'expo-asset',
       'expo-sharing',
-      '@config-plugins/react-native-pdf',
+      './plugins/withPdfPackaging',
       './plugins/withFloorTiles',
       './plugins/withAndroidQueries',
     ],

@@ -16,8 +16,9 @@ const ROOT = join(__dirname, '..');
 const TILES = 'src/assets/tiles';
 const A_TILE = 'vr_0_19_268525_175883.png';
 
-describe('floor tiles config plugin', () => {
+describe('config plugins in a prebuilt project', () => {
   let project: string;
+  let prebuild: ReturnType<typeof spawnSync>;
 
   beforeAll(() => {
     // A throwaway copy of what prebuild reads: the app's config and its plugins (one of which
@@ -35,19 +36,21 @@ describe('floor tiles config plugin', () => {
       cpSync(join(ROOT, entry), join(project, entry), { recursive: true });
     }
     symlinkSync(join(ROOT, 'node_modules'), join(project, 'node_modules'), 'dir');
-  });
-
-  afterAll(() => rmSync(project, { recursive: true, force: true }));
-
-  it('puts every tile into the Android assets and the iOS app bundle on prebuild', () => {
-    const result = spawnSync(
+    prebuild = spawnSync(
       join(ROOT, 'node_modules/.bin/expo'),
       ['prebuild', '--platform', 'all', '--no-install'],
       { cwd: project, encoding: 'utf8', env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' } },
     );
-    expect(result.stderr).not.toMatch(/withFloorTiles|Error:/);
-    expect(result.status).toBe(0);
+  }, 180_000);
 
+  afterAll(() => rmSync(project, { recursive: true, force: true }));
+
+  it('prebuilds both platforms without a plugin error', () => {
+    expect(prebuild.stderr).not.toMatch(/withFloorTiles|withPdfPackaging|Error:/);
+    expect(prebuild.status).toBe(0);
+  });
+
+  it('puts every tile into the Android assets and the iOS app bundle', () => {
     const tiles = readdirSync(join(ROOT, TILES)).sort();
     const android = join(project, 'android/app/src/main/assets/tiles');
     expect(readdirSync(android).sort()).toEqual(tiles);
@@ -65,5 +68,15 @@ describe('floor tiles config plugin', () => {
       /\/\* tiles \*\/ = \{isa = PBXFileReference;[^}]*lastKnownFileType = folder;/,
     );
     expect(xcode).toContain('/* tiles in Resources */');
-  }, 180_000);
+  });
+
+  it("writes the PDF library's packaging rules once, inside the app's android block", () => {
+    const gradle = readFileSync(join(project, 'android/app/build.gradle'), 'utf8');
+    const android = gradle.slice(gradle.search(/^android\s*\{/m));
+    expect(android.indexOf('vellumark-pdf-packaging')).toBeGreaterThan(0);
+    expect(gradle.match(/begin vellumark-pdf-packaging/g)).toHaveLength(1);
+    for (const abi of ['x86', 'x86_64', 'armeabi-v7a', 'arm64-v8a']) {
+      expect(gradle).toContain(`pickFirst 'lib/${abi}/libc++_shared.so'`);
+    }
+  });
 });

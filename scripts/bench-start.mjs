@@ -16,7 +16,9 @@
 // It prints the medians beside the pages' and the ratios, and asserts nothing.
 //
 // Options: --runs=N (7), --reuse (keep existing builds), --app=DIR (time another build of the
-// app, e.g. one made from an earlier commit with the same settings).
+// app, e.g. one made from an earlier commit with the same settings), --before=DIR (time such an
+// earlier build as well, in the same interleaved rounds and served in turn on the app's port,
+// and print it as a column beside the pages).
 import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
@@ -40,6 +42,7 @@ const comparisonPages = [
   { name: 'minimal', dir: join(projectRoot, 'dist-web-bench-minimal'), project: 'minimal-page' },
   { name: 'same stack', dir: join(projectRoot, 'dist-web-bench-stack'), project: 'stack-page' },
 ];
+const beforeDir = optionValue('before') && resolve(optionValue('before'));
 
 function exportComparisonPage(env, { dir, project }) {
   return new Promise((resolvePromise, reject) => {
@@ -256,8 +259,10 @@ async function main() {
     port: backendPort,
     allowedOrigin: webOrigin,
   });
-  const app = await startStaticServer({ root: appDir, port: webPort });
-  const pages = [];
+  // The builds of the app take the app's port in turn: the back end answers that origin alone.
+  const appBuilds = [{ name: 'app', dir: appDir, runs: [] }];
+  if (beforeDir) appBuilds.push({ name: 'before', dir: beforeDir, runs: [] });
+  const pages = appBuilds.slice(1);
   for (const comparison of comparisonPages) {
     pages.push({
       ...comparison,
@@ -265,18 +270,23 @@ async function main() {
       runs: [],
     });
   }
-  const appRuns = [];
+  const appRuns = appBuilds[0].runs;
   try {
     for (let run = 0; run < RUNS; run++) {
       // Each round starts one place further on, so that none always runs on a warmer machine.
-      const round = ['app', ...pages];
+      const round = [appBuilds[0], ...pages];
       const order = [...round.slice(run % round.length), ...round.slice(0, run % round.length)];
       for (const which of order) {
-        if (which === 'app') {
-          backend.controls.reset();
-          const run = await appRun(`${app.url}/`);
-          backend.controls.reset();
-          appRuns.push({ ...run, cpu: await cpuBeforeFirstText(`${app.url}/`) });
+        if (appBuilds.includes(which)) {
+          const app = await startStaticServer({ root: which.dir, port: webPort });
+          try {
+            backend.controls.reset();
+            const run = await appRun(`${app.url}/`);
+            backend.controls.reset();
+            which.runs.push({ ...run, cpu: await cpuBeforeFirstText(`${app.url}/`) });
+          } finally {
+            await app.close();
+          }
         } else {
           const { url } = which.server;
           const run = await pageRun(`${url}/`);
@@ -286,8 +296,7 @@ async function main() {
       process.stdout.write('.');
     }
   } finally {
-    for (const page of pages) await page.server.close();
-    await app.close();
+    for (const page of pages) await page.server?.close();
     await backend.close();
   }
 
@@ -313,6 +322,7 @@ async function main() {
     '',
     `start benchmark: median of ${RUNS} interleaved cold starts, a fresh browser profile each`,
     `app: ${appDir}`,
+    ...(beforeDir ? [`before: ${beforeDir}`] : []),
     `${''.padEnd(40)}${'app'.padStart(columns)}${pages
       .map((page) => `${page.name.padStart(columns)}${'ratio'.padStart(9)}`)
       .join('')}`,

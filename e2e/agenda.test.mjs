@@ -403,6 +403,12 @@ const monthArrow = (name) => world.page.getByRole('button', { name, exact: true 
 async function openMonthView() {
   await byTestId(world.page, 'expandable-calendar.knob').first().click();
   await world.page.waitForTimeout(800);
+  // On a busy machine the month may still be opening: it is open once a keyboard reaches more
+  // days than the week strip's seven.
+  const deadline = Date.now() + 5000;
+  while ((await reachableDays()).length <= 7 && Date.now() < deadline) {
+    await world.page.waitForTimeout(100);
+  }
 }
 
 test('the month arrows move one month a press, however quick, and TODAY comes back in one press from any distance', async () => {

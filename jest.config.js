@@ -9,6 +9,10 @@ module.exports = {
     '^@/(.*)$': '<rootDir>/src/$1',
     '^@backend/(.*)$': '<rootDir>/local-backend/src/$1',
     '^axios$': 'axios/dist/node/axios.cjs',
+    // The bundler picks the device variant of this module, which the package's exports map
+    // names without a platform; Jest would take the browser one and load the web SDK.
+    '^@react-native-firebase/app/dist/module/internal/nativeModule$':
+      '<rootDir>/node_modules/@react-native-firebase/app/dist/module/internal/nativeModule.ios.js',
   },
   transform: {
     '\\.mjs$': 'babel-jest',

@@ -1,3 +1,4 @@
+import { getApps } from '@react-native-firebase/app';
 import {
   AuthorizationStatus,
   deleteToken,
@@ -16,6 +17,8 @@ import {
 } from '@react-native-firebase/messaging';
 import { PermissionsAndroid, Platform } from 'react-native';
 
+import { unavailablePush } from './pushUnavailable';
+
 /** The app's view of a push message: only what the listeners need to log and route. */
 export interface PushMessage {
   messageId?: string;
@@ -26,6 +29,8 @@ export interface PushMessage {
 export type PushAuthorization = 'authorized' | 'provisional' | 'denied' | 'not-determined';
 
 export interface PushMessaging {
+  /** Whether this build has the messaging service at all; without it nothing else does anything. */
+  isAvailable(): boolean;
   getAuthorizationStatus(): Promise<PushAuthorization>;
   /** The messaging service's own permission request. */
   requestPermission(): Promise<PushAuthorization>;
@@ -61,7 +66,8 @@ function toAuthorization(status: number): PushAuthorization {
 
 const messaging = () => getMessaging();
 
-export const push: PushMessaging = {
+const firebasePush: PushMessaging = {
+  isAvailable: () => true,
   async getAuthorizationStatus() {
     return toAuthorization(await hasPermission(messaging()));
   },
@@ -87,4 +93,43 @@ export const push: PushMessaging = {
   onNotificationOpenedApp: (listener) => onNotificationOpenedApp(messaging(), (m) => listener(m)),
   getInitialNotification: () => getInitialNotification(messaging()),
   setBackgroundMessageHandler: (handler) => setBackgroundMessageHandler(messaging(), handler),
+};
+
+/**
+ * Whether the native side has set up the default Firebase app. It does so only when the build
+ * carried the Firebase project's files; without them every call of the messaging library would
+ * throw, so such a build is one without push. Asked once, at the first use.
+ */
+function firebaseIsSetUp(): boolean {
+  try {
+    return getApps().some((app) => app.name === '[DEFAULT]');
+  } catch {
+    // The library's native module itself is missing.
+    return false;
+  }
+}
+
+let chosen: PushMessaging | null = null;
+const service = (): PushMessaging =>
+  (chosen ??= firebaseIsSetUp()
+    ? firebasePush
+    : unavailablePush('Push messages are not set up in this build'));
+
+/** The app's messaging service, or a stand-in that does nothing when the build has none. */
+export const push: PushMessaging = {
+  isAvailable: () => service().isAvailable(),
+  getAuthorizationStatus: () => service().getAuthorizationStatus(),
+  requestPermission: () => service().requestPermission(),
+  needsRuntimeNotificationPermission: () => service().needsRuntimeNotificationPermission(),
+  requestRuntimeNotificationPermission: () => service().requestRuntimeNotificationPermission(),
+  subscribeToTopic: (topic) => service().subscribeToTopic(topic),
+  unsubscribeFromTopic: (topic) => service().unsubscribeFromTopic(topic),
+  getToken: () => service().getToken(),
+  setAutoInitEnabled: (enabled) => service().setAutoInitEnabled(enabled),
+  deleteToken: () => service().deleteToken(),
+  onTokenRefresh: (listener) => service().onTokenRefresh(listener),
+  onForegroundMessage: (listener) => service().onForegroundMessage(listener),
+  onNotificationOpenedApp: (listener) => service().onNotificationOpenedApp(listener),
+  getInitialNotification: () => service().getInitialNotification(),
+  setBackgroundMessageHandler: (handler) => service().setBackgroundMessageHandler(handler),
 };

@@ -2,6 +2,8 @@ import type { PushAuthorization, PushMessage, PushMessaging } from '@/core/platf
 
 /** Stand-in for the messaging service, driven by the tests. */
 export const pushState = {
+  /** Whether the build has the messaging service. */
+  available: true,
   authorization: 'not-determined' as PushAuthorization,
   /** What the service's own permission request answers. */
   requestAnswer: 'denied' as PushAuthorization,
@@ -22,6 +24,7 @@ export const pushState = {
 };
 
 export function resetPushState(): void {
+  pushState.available = true;
   pushState.authorization = 'not-determined';
   pushState.requestAnswer = 'denied';
   pushState.runtimePermissionApplies = false;
@@ -42,6 +45,7 @@ const failIfAsked = () => {
 };
 
 export const push: PushMessaging = {
+  isAvailable: jest.fn(() => pushState.available),
   getAuthorizationStatus: jest.fn(async () => {
     failIfAsked();
     return pushState.authorization;

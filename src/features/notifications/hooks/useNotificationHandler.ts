@@ -20,6 +20,8 @@ let stopOpenedListener: (() => void) | null = null;
  * messaging service keeps one handler for the process, so registering again replaces it.
  */
 export function registerBackgroundMessageHandler(): void {
+  // A build without the messaging service registers nothing.
+  if (!push.isAvailable()) return;
   push.setBackgroundMessageHandler(async (message) => {
     appLogger.debug(TAG, `Messaggio ricevuto in background: ${describe(message)}`);
   });

@@ -117,6 +117,13 @@ describe('the push switch', () => {
     expect(pushRow().getByText(text)).toBeTruthy();
   });
 
+  it('is disabled, with the device-settings text, in a build without the messaging service', async () => {
+    pushState.available = false;
+    await renderSettings((store) => setPermission(store, true));
+    expect(pushSwitch().props.accessibilityState).toEqual({ checked: false, disabled: true });
+    expect(pushRow().getByText(DEVICE_SETTINGS_TEXT)).toBeTruthy();
+  });
+
   it('toggles what is recorded whatever position it reports, and moves only once the service accepted', async () => {
     const view = await renderSettings((store) => setPermission(store, true));
     let accept: () => void = () => {};

@@ -1,8 +1,8 @@
 import { useCallback } from 'react';
-import { Platform } from 'react-native';
 
 import { useChangeLanguage } from '@/core/i18n/useChangeLanguage';
 import { appLogger } from '@/core/logger/appLogger';
+import { push } from '@/core/platform/push';
 import {
   selectDocumentCleanupInterval,
   selectIsPushPermissionGranted,
@@ -62,8 +62,8 @@ export function useSettingsPreferencesSectionViewModel() {
     isPermissionGranted,
     isInfoSecSubscribed,
     handleNotificationsToggle,
-    /** Browsers get no push messages: there the switch stays disabled. */
-    isPushAvailable: Platform.OS !== 'web',
+    /** A browser, or a build without the messaging service, gets no push: the switch stays off. */
+    isPushAvailable: push.isAvailable(),
     language,
     changeLang,
     setDocCleanupInterval,

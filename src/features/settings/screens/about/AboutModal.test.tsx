@@ -16,7 +16,7 @@ import { createRestoredStore } from '@/test/testStore';
 import { openMoreApp } from '../otherApps/useOtherAppsModalContentViewModel';
 import { AccessibilityModal } from '../accessibility/AccessibilityModal';
 import { AboutModal } from './AboutModal';
-import { supportMailBody, supportMailUrl } from './supportMail';
+import { supportMailAddress, supportMailBody, supportMailUrl } from './supportMail';
 
 const mockEnv: Record<string, string> = {
   APP_ENV: 'development',
@@ -157,6 +157,42 @@ describe('the about screen', () => {
     expect(sections).toHaveLength(5);
     expect(within(sections[0]).getByText('Accessibility Statement')).toBeTruthy();
     expect(within(sections[4]).getByText(/This statement was last updated on/)).toBeTruthy();
+  });
+});
+
+describe('the helpline address', () => {
+  afterEach(() => {
+    mockEnv.SUPPORT_MAIL_ADDRESS = 'helpdesk@vellumark.example';
+    jest.restoreAllMocks();
+  });
+
+  it("is the one setting behind About's support mail and the accessibility statement's link", async () => {
+    mockEnv.SUPPORT_MAIL_ADDRESS = 'access-desk@delegates.example';
+    jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    await renderAbout();
+    await act(async () => fireEvent.press(screen.getByText('Help')));
+    expect(openURL.mock.calls[0][0]).toMatch(/^mailto:access-desk@delegates\.example\?subject=/);
+
+    await act(async () => fireEvent.press(screen.getByText('Accessibility')));
+    const feedback = await screen.findByTestId(
+      'accessibility-section-ACCESSIBILITY_FEEDBACK_DESCRIPTION',
+    );
+    const link = await within(feedback).findByText('access-desk@delegates.example');
+    expect(within(feedback).queryByText(/helpdesk@vellumark/)).toBeNull();
+    await act(async () => fireEvent.press(link));
+    expect(openURL.mock.calls[1]).toEqual(['mailto:access-desk@delegates.example']);
+  });
+
+  it.each([
+    ['a plain address', ' desk@delegates.example ', 'desk@delegates.example'],
+    ['an address that brings copy recipients', 'desk@delegates.example?cc=x@y.example', ''],
+    ['a second address', 'desk@delegates.example,x@y.example', ''],
+    ['markup', 'desk@delegates.example"><img src=x>', ''],
+    ['no host', 'desk@', ''],
+    ['nothing', '', ''],
+  ])('reads %s (%j) as %j', (_case, setting, address) => {
+    expect(supportMailAddress({ SUPPORT_MAIL_ADDRESS: setting } as never)).toBe(address);
   });
 });
 

@@ -11,9 +11,19 @@ export interface SupportDeviceDetails {
   osVersion: string;
 }
 
-/** The helpline's address, a build-time setting. */
+// One plain address: letters, digits and ". _ % + -" before the "@", a dotted host after it.
+// Nothing that a mail link or an HTML text would read as more than the address.
+const PLAIN_MAIL_ADDRESS = /^[A-Za-z0-9._%+-]+@[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)+$/;
+
+export const isPlainMailAddress = (text: string): boolean => PLAIN_MAIL_ADDRESS.test(text);
+
+/**
+ * The helpline's address, a build-time setting, to which About's support mail goes and which
+ * the accessibility statement gives. Anything but one plain address reads as none.
+ */
 export function supportMailAddress(env: EnvSettings = Env): string {
-  return env.SUPPORT_MAIL_ADDRESS ?? '';
+  const address = (env.SUPPORT_MAIL_ADDRESS ?? '').trim();
+  return isPlainMailAddress(address) ? address : '';
 }
 
 /** The mail's body: an empty first line, then the device's details, each line indented. */

@@ -14,7 +14,11 @@ const tagsStyles = {
 const systemFonts = ['Roboto_400Regular'];
 
 /** The accessibility statement, one block per section, its texts drawn from HTML. */
-export function AccessibilityModalContent({ sections, onLinkPress }: AccessibilityModalViewModel) {
+export function AccessibilityModalContent({
+  sections,
+  sectionText,
+  onLinkPress,
+}: AccessibilityModalViewModel) {
   const { t } = useTranslation();
   const { width } = useWindowDimensions();
   return (
@@ -34,7 +38,7 @@ export function AccessibilityModalContent({ sections, onLinkPress }: Accessibili
           )}
           <LazyHtml
             contentWidth={width}
-            html={`<p>${t(section.text)}</p>`}
+            html={`<p>${sectionText(t, section.text)}</p>`}
             tagsStyles={tagsStyles}
             baseStyle={styles.text}
             systemFonts={systemFonts}

@@ -4,20 +4,15 @@
 // app of the built-in configuration by package and by its link scheme.
 'use strict';
 
-const fs = require('node:fs');
-const path = require('node:path');
 const { withAndroidManifest } = require('expo/config-plugins');
 
-const DEFAULT_CONFIG = 'src/assets/config/defaultAppConfig.json';
-const LINK_SCHEMES = ['mailto', 'tel', 'https', 'http'];
+const { DEFAULT_CONFIG, LINK_SCHEMES, otherAppSchemes } = require('./otherApps');
 
 /** The package ids of the other apps the built-in configuration names (its android schema). */
-function otherAppPackages(projectRoot, configFile) {
-  const file = path.join(projectRoot, configFile);
-  const config = JSON.parse(fs.readFileSync(file, 'utf8'));
-  return (config.moreApps ?? [])
-    .map((entry) => String(entry?.android?.schema ?? '').replace(/:\/\/$/, ''))
-    .filter((id) => /^[A-Za-z][\w]*(\.[A-Za-z][\w]*)+$/.test(id));
+function otherAppPackages(projectRoot, configFile = DEFAULT_CONFIG) {
+  return otherAppSchemes(projectRoot, 'android', configFile).filter((id) =>
+    /^[A-Za-z][\w]*(\.[A-Za-z][\w]*)+$/.test(id),
+  );
 }
 
 const viewIntent = (scheme) => ({

@@ -21,6 +21,7 @@ import {
 } from '../shared/floorCategories';
 
 const TAG = 'DelegationMap';
+const NO_SELECTION: string[] = [];
 
 /**
  * Where a delegation is: the floor of one of its points with the delegation's own marker, its
@@ -48,11 +49,20 @@ export function useDelegationMapContentViewModel({ poiCode }: { poiCode: string 
     () => floorCategories(floorPois, allPoiCategories),
     [floorPois, allPoiCategories],
   );
-  const [selectedPoiCategories, setSelectedPoiCategories] = useState<string[]>([]);
+  // The selection belongs to the point it was made on: the tablet's detail pane keeps this
+  // screen and only changes its point when another delegation is opened, which starts empty.
+  const [selection, setSelection] = useState<{ poiCode: string; ids: string[] }>({
+    poiCode,
+    ids: [],
+  });
+  const selectedPoiCategories = selection.poiCode === poiCode ? selection.ids : NO_SELECTION;
   const onToggleCategory = useCallback(
     (category: PoiCategory) =>
-      setSelectedPoiCategories((current) => toggledSelection(current, category.id)),
-    [],
+      setSelection((current) => ({
+        poiCode,
+        ids: toggledSelection(current.poiCode === poiCode ? current.ids : [], category.id),
+      })),
+    [poiCode],
   );
   const filteredPois = useMemo(
     () => poisOfSelectedTypes(floorPois, selectedPoiCategories),

@@ -101,6 +101,40 @@ describe('the Plans tab', () => {
     expect(screen.queryByTestId('split-view-detail')).toBeNull();
   });
 
+  it('on a wide window, a second delegation opened in the detail pane starts with no category selected', async () => {
+    setWindow(1024, 768);
+    await openPlansTab();
+    await showDelegations();
+    const detail = () => screen.getByTestId('split-view-detail');
+    const markers = () => within(detail()).queryAllByTestId('map-marker');
+    // The filter's pop-up is drawn above the screen, outside the pane.
+    const selectedCategories = () =>
+      screen
+        .queryAllByTestId(/^poi-category-[A-Z]{2}$/)
+        .filter((row) => row.props.accessibilityState.checked)
+        .map((row) => row.props.testID.slice(13));
+    const floorLabel = () =>
+      within(detail()).queryByTestId('floor-bar')
+        ? within(within(detail()).getByTestId('floor-bar')).queryByText(/^Floor /)?.props.children
+        : null;
+
+    await act(async () => fireEvent.press(screen.getByTestId('delegation-row-UK-0')));
+    await waitFor(() => expect(floorLabel()).toBe('Floor 60'));
+    await act(async () => fireEvent.press(within(detail()).getByTestId('poi-category-filter')));
+    await act(async () => fireEvent.press(screen.getByTestId('poi-category-MR')));
+    expect(selectedCategories()).toEqual(['MR']);
+    expect(markers().length).toBeGreaterThan(1);
+
+    await act(async () => fireEvent.press(screen.getByTestId('delegation-row-GB-0')));
+    await waitFor(() => expect(floorLabel()).toBe('Floor 70'));
+    // Only the delegation's own marker, and nothing ticked in the filter.
+    expect(markers()).toHaveLength(1);
+    if (!screen.queryByTestId('poi-category-list'))
+      await act(async () => fireEvent.press(within(detail()).getByTestId('poi-category-filter')));
+    expect(screen.getByTestId('poi-category-MR')).toBeTruthy();
+    expect(selectedCategories()).toEqual([]);
+  });
+
   it('lists no delegation before points are stored', async () => {
     setWindow(1024, 768);
     await openPlansTab(false);

@@ -120,6 +120,23 @@ describe('the building map screen', () => {
     },
   );
 
+  it('a category switched off in the filter hides its markers and leaves the others drawn', async () => {
+    await openBuilding('HV');
+    const rooms = floorPois('HV', '00', 'MR');
+    const fountains = floorPois('HV', '00', 'WF');
+    expect(fountains.length).toBeGreaterThan(0);
+    await openFilter();
+    await act(async () => fireEvent.press(screen.getByTestId('poi-category-WF')));
+    expect(markerPositions()).toEqual(positionsOf([...rooms, ...fountains]));
+
+    await act(async () => fireEvent.press(screen.getByTestId('poi-category-MR')));
+    expect(markerPositions()).toEqual(positionsOf(fountains));
+    expect(categoryState().filter(([, checked]) => checked)).toEqual([['WF', true]]);
+
+    await act(async () => fireEvent.press(screen.getByTestId('poi-category-WF')));
+    expect(markerPositions()).toEqual([]);
+  });
+
   it('names every pressable with its role, a translated label and its state', async () => {
     await openBuilding('VR');
     // The chevrons, the floor, the services, the camera reset and the position button.

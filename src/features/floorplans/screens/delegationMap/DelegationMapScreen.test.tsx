@@ -98,7 +98,7 @@ describe('the delegation map screen', () => {
     expect(mapCalls.showCallout.mock.calls).toEqual([[at(office)], [at(office)]]);
   });
 
-  it('lists the floor’s categories with none selected; a selected category adds its markers, the office’s own beside its delegation marker', async () => {
+  it('lists the floor’s categories with none selected; a selected category adds its markers, the office’s own beside its delegation marker, and switched off removes them', async () => {
     const view = await openDelegation('DO_LU');
     expect(headerTitle(view)).toBe(t('EUROPEAN_CONVENTION_CENTER'));
     expect(markers()).toHaveLength(1);
@@ -110,6 +110,9 @@ describe('the delegation map screen', () => {
       (p) => p.building === 'D_HORS' && p.floor === '0' && p.type === 'MR',
     );
     expect(markers().map((m) => m.props.coordinate)).toEqual([at(OFFICE), ...rooms.map(at)]);
+    // Switched off again, the category's markers go; the delegation's own stays.
+    await act(async () => fireEvent.press(screen.getByTestId('poi-category-MR')));
+    expect(markers().map((m) => m.props.coordinate)).toEqual([at(OFFICE)]);
   });
 
   it('draws the office’s HTML callout, whose mail link opens and whose web link does not', async () => {

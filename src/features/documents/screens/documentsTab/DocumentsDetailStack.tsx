@@ -1,12 +1,18 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import {
+  createNativeStackNavigator,
+  type NativeStackScreenProps,
+} from '@react-navigation/native-stack';
 
 import { useTranslation } from '@/core/i18n/i18n';
+import { HeaderBackButton } from '@/ui/components/HeaderIconButtons';
 import { Routes } from '@/ui/navigation/Routes';
 import { PlaceholderScreen } from '@/ui/screens/PlaceholderScreen';
 import { appHeaderStyle, stackHeaderOptions } from '@/ui/screens/headerStyles';
 import { MyCommunityDocumentsScreen } from '../communityDocuments/MyCommunityDocumentsScreen';
 import { FileViewerScreen } from '../fileViewer/FileViewerScreen';
 import type { DocumentsDetailStackParamList } from './documentsRoutes';
+
+type DetailScreenProps = NativeStackScreenProps<DocumentsDetailStackParamList>;
 
 const Stack = createNativeStackNavigator<DocumentsDetailStackParamList>();
 
@@ -16,9 +22,19 @@ const detailScreenOptions = () => ({
   headerLeft: () => null,
 });
 
+/** A document opened in the pane goes back to the list it was opened from. */
+const viewerOptions = ({ navigation }: DetailScreenProps) => ({
+  ...appHeaderStyle,
+  headerLeft: () =>
+    navigation.canGoBack() ? (
+      <HeaderBackButton testID="documents-viewer-back" onPress={() => navigation.goBack()} />
+    ) : null,
+});
+
 /**
  * The documents' detail pane: the placeholder until a community is opened, then its documents
- * and the documents opened from them. No screen has a back button.
+ * and the documents opened from them. Only the viewer has a back button: a community's page
+ * replaces the one before it, and the pane never returns to the placeholder.
  */
 export function DocumentsDetailStack() {
   const { t } = useTranslation();
@@ -35,11 +51,7 @@ export function DocumentsDetailStack() {
         component={MyCommunityDocumentsScreen}
         options={{ ...appHeaderStyle, title: t('DOCUMENTS_TAB') }}
       />
-      <Stack.Screen
-        name={Routes.FileViewer}
-        component={FileViewerScreen}
-        options={appHeaderStyle}
-      />
+      <Stack.Screen name={Routes.FileViewer} component={FileViewerScreen} options={viewerOptions} />
     </Stack.Navigator>
   );
 }

@@ -234,7 +234,7 @@ describe("a community's documents", () => {
     expect(screen.queryByTestId('split-view-detail')).toBeNull();
   });
 
-  it('open in the detail pane on a wide window, where a document opens too', async () => {
+  it('open in the detail pane on a wide window, where a document opens and goes back to them', async () => {
     await openDocumentsTab(WIDE);
     expect(screen.getByTestId('placeholder-screen')).toBeTruthy();
     await act(async () => {
@@ -266,6 +266,16 @@ describe("a community's documents", () => {
     const rootRoutes = view?.navigation.getRootState()?.routes.map((r) => r.name);
     expect(rootRoutes).toEqual([Routes.Tabs]);
     expect(selectAppError(store.getState())).toBeNull();
+
+    // The viewer in the pane goes back to the community's list; the list itself has no way back.
+    const back = within(pane).getByRole('button', { name: 'Back' });
+    expect(back.props.focusable).not.toBe(false);
+    await act(async () => {
+      fireEvent.press(back);
+    });
+    await until(() => screensInPane() === 1, 'the community list again');
+    expect(within(pane).getByTestId('community-documents-list')).toBeTruthy();
+    expect(within(pane).queryByRole('button', { name: 'Back' })).toBeNull();
   });
 
   it('offline, list what is stored and refresh to the offline alert', async () => {

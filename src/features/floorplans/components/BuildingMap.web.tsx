@@ -1,17 +1,16 @@
 import 'leaflet/dist/leaflet.css';
 
 import type L from 'leaflet';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { CircleMarker, MapContainer, TileLayer, useMap } from 'react-leaflet';
 
 import { useTranslation } from '@/core/i18n/i18n';
-import { currentPosition, type DevicePosition } from '@/core/platform/location';
 import { AppTheme } from '@/ui/theme/AppTheme';
 import type { Building } from '../data/buildings';
 import { MapButton } from './MapButton';
 import { floorTileStem } from './mapGeometry';
-import { useLocationPermission } from './useLocationPermission';
+import { useShownPosition } from './useShownPosition';
 
 export interface BuildingMapProps {
   building: Building;
@@ -65,9 +64,7 @@ function ReadySignal({ onReady }: { onReady: () => void }) {
 export function BuildingMap({ building, floor, onMapReady, children }: BuildingMapProps) {
   const { t } = useTranslation();
   const map = useRef<L.Map>(null);
-  const permission = useLocationPermission();
-  const granted = permission === 'granted';
-  const [position, setPosition] = useState<DevicePosition | null>(null);
+  const { granted, position, locate } = useShownPosition();
   const stem = floorTileStem(building, floor);
   const readyCallback = useRef(onMapReady);
   useEffect(() => {
@@ -79,12 +76,9 @@ export function BuildingMap({ building, floor, onMapReady, children }: BuildingM
   }, [building]);
 
   const moveToMyPosition = useCallback(async () => {
-    if (!granted) return;
-    const found = await currentPosition();
-    if (!found) return;
-    setPosition(found);
-    map.current?.panTo([found.latitude, found.longitude], { animate: true });
-  }, [granted]);
+    const found = await locate();
+    if (found) map.current?.panTo([found.latitude, found.longitude], { animate: true });
+  }, [locate]);
 
   return (
     <View style={styles.frame} testID="building-map">
@@ -110,7 +104,7 @@ export function BuildingMap({ building, floor, onMapReady, children }: BuildingM
               noWrap
             />
           ) : null}
-          {granted && position ? (
+          {position ? (
             <CircleMarker
               center={[position.latitude, position.longitude]}
               radius={7}

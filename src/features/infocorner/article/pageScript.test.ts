@@ -32,7 +32,7 @@ interface Page {
   marks: () => string[];
 }
 
-function openPage(html: string, { native = true } = {}): Page {
+function openPage(html: string, { native = true, unicodePatterns = true } = {}): Page {
   const posted: unknown[] = [];
   const scrolledTo: Element[] = [];
   const windowScrolls: unknown[] = [];
@@ -42,6 +42,14 @@ function openPage(html: string, { native = true } = {}): Page {
       runScripts: 'dangerously',
       virtualConsole: quietConsole(),
       beforeParse(window) {
+        if (!unicodePatterns) {
+          // An older web view: patterns with the "u" flag are a syntax error there.
+          const PageRegExp = window.RegExp;
+          window.RegExp = function (source: string | RegExp, flags?: string) {
+            if (flags?.includes('u')) throw new SyntaxError('Invalid flags');
+            return new PageRegExp(source, flags);
+          } as unknown as RegExpConstructor;
+        }
         if (native) {
           (window as unknown as { ReactNativeWebView: unknown }).ReactNativeWebView = {
             postMessage: (data: string) => posted.push(JSON.parse(data)),
@@ -76,6 +84,8 @@ const ARTICLE = `
 <p>The President's office and the President’s desk. The delegates' bar is open. The Delegates’ lounge too. Badge, badges and BADGE.</p>
 <p>Café and cafeteria <span>badge inside a span</span> <b>bad</b>ge</p>
 <p>Sign-in desk, sign in again, co-operation.</p>
+<p id="fr">Accès aux bâtiments : la sécurité contrôle les sacs. ACCÈS réservé, Sécurité sociale.</p>
+<p id="other-scripts">Ελλάδα, Брюссель, 会议室 and a decomposed cafe\u0301.</p>
 <p><a href="#hours">hours</a> <a href="#missing">missing</a> <a href="#">top</a></p>
 <p><a id="pdf" href="https://files.example/Guide.PDF"><img id="in-pdf" src="https://img.example/a.png"></a>
 <a id="query" href="https://files.example/guide.pdf?x=1">query</a>
@@ -92,8 +102,13 @@ describe('HighlightTerm in the article page', () => {
     ['two words joined by a space, only together', 'sign in', ['sign in']],
     ['two words joined by a comma, each on its own', 'desk,again', ['desk', 'desk', 'again']],
     ['a hyphen kept inside a piece', 'co-operation', ['co-operation']],
-    ['an accent inside cuts the term in two', 'cafèteria', ['Caf', 'caf', 'teria']],
-    ['an accent at either end is dropped', 'éopeningé', ['Opening']],
+    ['an accented word, in any case', 'accès', ['Accès', 'ACCÈS']],
+    ['accents inside and at the end', 'sécurité', ['sécurité', 'Sécurité']],
+    ['an accent never matches the bare letter', 'café', ['Café']],
+    ['an accented term that is nowhere', 'cafètéria', []],
+    ['two accented words joined by a comma', 'bâtiments,réservé', ['bâtiments', 'réservé']],
+    ['letters of other scripts', 'ελλάδα,брюссель,会议', ['Ελλάδα', 'Брюссель', '会议']],
+    ['a letter written with a combining accent', 'cafe\u0301', ['cafe\u0301']],
     [
       'the earlier piece wins where two start at one place',
       'badges,badge',
@@ -102,6 +117,16 @@ describe('HighlightTerm in the article page', () => {
     ['a term with quotes and a backslash', '"hours\\', ['hours', 'hours']],
   ])('%s', (_case, term, expected) => {
     const page = openPage(ARTICLE);
+    page.highlight(term);
+    expect(page.marks()).toEqual(expected);
+  });
+
+  it.each([
+    ['accès', ['Accès', 'ACCÈS']],
+    ['sécurité', ['sécurité', 'Sécurité']],
+    ['brüssel,брюссель', ['Брюссель']],
+  ])('keeps %s whole in a web view without Unicode classes', (term, expected) => {
+    const page = openPage(ARTICLE, { unicodePatterns: false });
     page.highlight(term);
     expect(page.marks()).toEqual(expected);
   });

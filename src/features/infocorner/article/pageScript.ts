@@ -18,7 +18,20 @@ export const PAGE_SCRIPT = String.raw`
 function installInfoCornerPage(token) {
   var MARK_BACKGROUND = 'rgba(141, 207, 215, 0.5)';
   var SKIPPED = { MARK: true, SCRIPT: true, FORM: true, SPAN: true, STYLE: true };
-  var WORD = 'A-Za-z0-9_';
+  // Word characters: the letters of every script (with their combining accents), the digits
+  // and "_". A web view too old for Unicode classes in patterns gets the Latin, Greek and
+  // Cyrillic letters instead, so that an accent never splits a word there either.
+  var UNICODE_CLASSES = (function () {
+    try {
+      return new RegExp('^\\p{L}$', 'u').test('\u00e9');
+    } catch (error) {
+      return false;
+    }
+  })();
+  var FLAGS = UNICODE_CLASSES ? 'u' : '';
+  var WORD = UNICODE_CLASSES
+    ? '\\p{L}\\p{M}\\p{Nd}_'
+    : 'A-Za-z0-9_\\u00C0-\\u00D6\\u00D8-\\u00F6\\u00F8-\\u024F\\u0300-\\u036F\\u0370-\\u03FF\\u0400-\\u04FF';
   var APOSTROPHES = "'\u2019";
 
   function nativeBridge() {
@@ -56,8 +69,8 @@ function installInfoCornerPage(token) {
   // characters, apostrophes, spaces nor hyphens, each without the non-word characters at its
   // ends. An apostrophe matches both the straight and the typographic one.
   function termPattern(term) {
-    var ends = new RegExp('^[^' + WORD + ']+|[^' + WORD + ']+$', 'g');
-    var separators = new RegExp('[^' + WORD + APOSTROPHES + ' \\-]+', 'g');
+    var ends = new RegExp('^[^' + WORD + ']+|[^' + WORD + ']+$', 'g' + FLAGS);
+    var separators = new RegExp('[^' + WORD + APOSTROPHES + ' \\-]+', 'g' + FLAGS);
     var pieces = String(term).replace(ends, '').split(separators);
     var alternatives = [];
     for (var i = 0; i < pieces.length; i++) {
@@ -67,7 +80,7 @@ function installInfoCornerPage(token) {
         escapeForPattern(piece).replace(new RegExp('[' + APOSTROPHES + ']', 'g'), '[' + APOSTROPHES + ']')
       );
     }
-    return alternatives.length ? new RegExp(alternatives.join('|'), 'gi') : null;
+    return alternatives.length ? new RegExp(alternatives.join('|'), 'gi' + FLAGS) : null;
   }
 
   function collectTextNodes(node, found) {

@@ -5,7 +5,7 @@ import { runQuery } from '@/core/api/runQuery';
 import { resetAppError, selectAppError } from '@/core/app/appSlice';
 import type { AppStore } from '@/core/store/createAppStore';
 import { setCurrentMeeting } from '@/features/meetings';
-import { setAccessToken } from '@/features/signin';
+import { setAccessToken, setUser } from '@/features/signin';
 import { Routes } from '@/ui/navigation/Routes';
 import { FIXTURE_DOCUMENTS, FIXTURE_MEETINGS } from '@backend/server';
 import { resetContentApiCaches } from '@/test/apiCaches';
@@ -330,6 +330,46 @@ describe('download all', () => {
         .map((d) => d.id)
         .sort(),
     ).toEqual(others.map((d) => d.id).sort());
+  });
+
+  it("downloads the version in the user's own language, as the rows show it", async () => {
+    store.dispatch(
+      setUser({
+        id: 'U-DE',
+        firstName: 'Lena',
+        lastName: 'Vogt',
+        communitiesByPreference: [],
+        communitiesByMembership: [],
+        languages: ['DE', 'FR'],
+        dateOfBirth: null,
+      }),
+    );
+    store.dispatch(setMainDocumentLanguages(['DE', 'FR', 'EN', 'FR']));
+    const collection = await storeCommunityPage();
+    const withGerman = collection.filter((d) => d.langs?.DE && d.langs.EN && d.langs.FR);
+    const englishOnly = collection.filter((d) => !d.langs?.DE && !d.langs?.FR && d.langs?.EN);
+    expect(withGerman.length).toBeGreaterThan(0);
+    expect(englishOnly.length).toBeGreaterThan(0);
+    const section = [...withGerman.slice(0, 2), englishOnly[0]];
+
+    await store.dispatch(downloadAllDocumentsUseCase(section));
+
+    const statuses = (id: string) => {
+      const langs = selectDocumentsCollection(store.getState()).find((d) => d.id === id)!.langs!;
+      return Object.fromEntries(Object.entries(langs).map(([code, v]) => [code, v.status]));
+    };
+    for (const document of withGerman.slice(0, 2)) {
+      expect(statuses(document.id)).toEqual({
+        DE: AllDocumentStatuses.DOWNLOADED,
+        FR: AllDocumentStatuses.TO_DOWNLOAD,
+        EN: AllDocumentStatuses.TO_DOWNLOAD,
+      });
+      await expect(
+        fileSystem.getInfo(documentFileUri(document.langs!.DE.fileName)!),
+      ).resolves.toEqual(expect.objectContaining({ exists: true }));
+    }
+    // Neither of the user's languages: English comes next.
+    expect(statuses(englishOnly[0].id)).toEqual({ EN: AllDocumentStatuses.DOWNLOADED });
   });
 
   it('starts nothing for a section whose documents are all downloaded', async () => {

@@ -5,7 +5,9 @@ import { selectAppError } from '@/core/app/appSlice';
 import type { AppStore } from '@/core/store/createAppStore';
 import { setAccessToken } from '@/features/signin';
 import { Routes } from '@/ui/navigation/Routes';
+import { APP_DOCUMENTS } from '@backend/appDocuments';
 import { FIXTURE_DOCUMENTS } from '@backend/server';
+import { clientFor } from '@backend/testSupport';
 import { resetContentApiCaches } from '@/test/apiCaches';
 import { configureStoreFor, localBackendForFile } from '@/test/backendStore';
 import { resetFiles } from '@/test/fakes/filesFake';
@@ -19,13 +21,15 @@ const backend = localBackendForFile();
 const GRAPHQL = '/vellumark-app/graphql';
 
 let store: AppStore;
+let token: string;
 let view: RenderWithAppResult | undefined;
 
 beforeEach(async () => {
   resetFiles();
   store = (await createRestoredStore()).store;
   configureStoreFor(store, backend.current);
-  store.dispatch(setAccessToken(backend.current.controls.createSession('U-DEL-0001').accessToken));
+  token = backend.current.controls.createSession('U-DEL-0001').accessToken;
+  store.dispatch(setAccessToken(token));
   view = await renderWithApp(null, {
     store,
     screens: [
@@ -83,23 +87,38 @@ describe('the document search', () => {
     expect(screen.queryByTestId('documents-search-button')).toBeNull();
   });
 
-  it('finds by a word of the title, lists the documents newest first, and ends has-more', async () => {
+  it('lists the documents found newest first, whatever the order of the answer, and ends has-more', async () => {
+    // The back end's own answer, oldest first.
+    const answer = await clientFor(backend.current).graphql<{
+      documents: { items: { id: string; documentDate: string }[] };
+    }>(token, APP_DOCUMENTS.fetchDocumentsByQuickSearch, { quickSearch: 'compromise' });
+    const items = [...answer.body.data!.documents.items].reverse();
+    expect(items.length).toBeGreaterThan(2);
+    const dates = items.map((item) => item.documentDate);
+    expect(dates).toEqual([...dates].sort());
+    expect(new Set(dates).size).toBeGreaterThan(1);
+    backend.current.controls.failNext(GRAPHQL, 200, 1, { data: { documents: { items } } });
+
     await search('compromise');
-    const found = backend.current.controls.state.documents.filter((d) =>
-      d.linguisticVersions.some((v) => v.title.toLowerCase().includes('compromise')),
-    );
-    expect(found.length).toBeGreaterThan(1);
-    const ids = rowIds();
-    expect(ids.length).toBeGreaterThan(0);
-    const dates = ids.map((id) => found.find((d) => d.id === id)!.documentDate);
-    expect(dates).toEqual([...dates].sort().reverse());
+    const byId = new Map(items.map((item) => [item.id, item.documentDate]));
+    const shown = rowIds();
+    expect(shown.length).toBeGreaterThan(2);
+    const shownDates = shown.map((id) => byId.get(id));
+    expect(shownDates).toEqual([...shownDates].sort().reverse());
     expect(selectCommunityDocumentsHasMore(store.getState())).toBe(false);
-    // The text went as typed, as a variable.
+  });
+
+  it.each([
+    ['with blanks around it', '  compromise '],
+    ['of blanks only', '  '],
+    ['of one character', '4'],
+  ])('sends the text as typed, %s', async (_case, text) => {
+    await search(text);
     const bodies = backend.current.controls
       .requestsTo(GRAPHQL)
       .filter((r) => r.method === 'POST')
       .map((r) => JSON.parse(String(r.body)) as { variables: { quickSearch?: string } });
-    expect(bodies.at(-1)?.variables.quickSearch).toBe('compromise');
+    expect(bodies.map((body) => body.variables.quickSearch)).toEqual([text]);
   });
 
   it('keeps the results when the field is cleared with its icon', async () => {

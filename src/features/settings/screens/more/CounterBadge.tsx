@@ -1,11 +1,12 @@
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
 
+import { YStack } from '@/ui/kit/kit';
 import { VMKBoldText } from '@/ui/text/VMKText';
 import { AppTheme } from '@/ui/theme/AppTheme';
 import { badgeText } from './moreCounter';
 
-/** The kit's alarm colour, as its "error" status badges show it. */
-export const BADGE_ERROR_COLOUR = '#d32f2f';
+/** The kit theme's alarm colour, the one its "error" status badges are drawn in. */
+const BADGE_ERROR_COLOUR = '$red10';
 
 /** The unread count in the alarm colour; nothing at 0. */
 export function CounterBadge({
@@ -20,22 +21,21 @@ export function CounterBadge({
   const text = badgeText(counter);
   if (text === null) return null;
   return (
-    <View testID={testID} style={[styles.badge, style]} accessible={false}>
+    <YStack
+      testID={testID}
+      style={style}
+      accessible={false}
+      minWidth={18}
+      height={18}
+      paddingHorizontal={4}
+      borderRadius={9}
+      alignItems="center"
+      justifyContent="center"
+      backgroundColor={BADGE_ERROR_COLOUR}
+    >
       <VMKBoldText fontSize={11} color={AppTheme.colors.light}>
         {text}
       </VMKBoldText>
-    </View>
+    </YStack>
   );
 }
-
-const styles = StyleSheet.create({
-  badge: {
-    minWidth: 18,
-    height: 18,
-    paddingHorizontal: 4,
-    borderRadius: 9,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: BADGE_ERROR_COLOUR,
-  },
-});

@@ -8,6 +8,7 @@ import type { RootStackParamList } from '@/ui/navigation/routeParams';
 import { Routes } from '@/ui/navigation/Routes';
 import { resetContentApiCaches } from '@/test/apiCaches';
 import { configureStoreFor, localBackendForFile } from '@/test/backendStore';
+import { config as kitConfig } from '@/ui/kit/tamaguiConfig';
 import { renderWithApp } from '@/test/render';
 import { createRestoredStore } from '@/test/testStore';
 import { MoreTabButton } from './MoreTabButton';
@@ -80,6 +81,10 @@ describe('the More button', () => {
     await renderButton(false);
     expect(backend.current.controls.requestsTo(PATH)).toHaveLength(1);
     expect(screen.getByTestId('bottom-tab-MoreTab').props.accessibilityLabel).toBe('More, 2');
+    // The badge is drawn in the alarm colour of the kit's theme.
+    expect(screen.getByTestId('more-tab-badge')).toHaveStyle({
+      backgroundColor: kitConfig.themes.light.red10.val,
+    });
   });
 
   it('on a phone opens the popover; Settings and About keep the count, Notifications zeroes it', async () => {

@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { runQuery } from '@/core/api/runQuery';
+import { files } from '@/core/platform/files';
 import { selectAppError } from '@/core/app/appSlice';
 import type { AppStore } from '@/core/store/createAppStore';
 import { useAppSelector } from '@/core/store/hooks';
@@ -37,6 +38,10 @@ import {
   sizeInKilobytes,
 } from './documentRowText';
 import { FileViewerScreen } from '../screens/fileViewer/FileViewerScreen';
+import {
+  downloadLanguageVersionDocumentUseCase,
+  storeDownloadedVersion,
+} from '../usecases/downloadLanguageVersionDocumentUseCase';
 import { VMKDocumentListItem } from './VMKDocumentListItem';
 
 const backend = localBackendForFile();
@@ -330,6 +335,48 @@ describe('the document row', () => {
     );
     await until(() => statusOf(ORDINARY) === 'TO_DOWNLOAD', 'the delete');
     expect(readText(file)).toBeNull();
+  });
+
+  const deleteFromRow = async () => {
+    await act(() =>
+      fireEvent(screen.getByTestId(`document-open-${ORDINARY}`), 'accessibilityAction', {
+        nativeEvent: { actionName: 'delete' },
+      }),
+    );
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
+  };
+
+  it('changes nothing and reports nothing when the file cannot be deleted after "Yes"', async () => {
+    const file = await downloadedRow();
+    const before = store.getState().documents;
+    jest.mocked(files.delete).mockRejectedValueOnce(new Error('Storage is busy'));
+    answerAlert('Yes');
+    await deleteFromRow();
+    expect(files.delete).toHaveBeenCalledWith(file);
+    expect(store.getState().documents).toBe(before);
+    expect(readText(file)).toMatch(/^%PDF/);
+    expect(selectAppError(store.getState())).toBeNull();
+    expect(screen.getByTestId('document-status-DOWNLOADED')).toBeOnTheScreen();
+  });
+
+  it('takes the document off the downloaded list when one of its two downloaded versions goes', async () => {
+    const english = await downloadedRow();
+    const fr = await store.dispatch(
+      downloadLanguageVersionDocumentUseCase(stored(ORDINARY).langs!.FR),
+    );
+    store.dispatch(storeDownloadedVersion(stored(ORDINARY), fr));
+    const french = documentFileUri(fr.fileName)!;
+    expect(selectDownloadedDocuments(store.getState()).map((d) => d.id)).toEqual([ORDINARY]);
+    expect(statusOf(ORDINARY, 'FR')).toBe('DOWNLOADED');
+
+    answerAlert('Yes');
+    await deleteFromRow();
+    await until(() => statusOf(ORDINARY) === 'TO_DOWNLOAD', 'the delete');
+    expect(selectDownloadedDocuments(store.getState())).toEqual([]);
+    expect(readText(english)).toBeNull();
+    // The other version and its file stay as they were.
+    expect(statusOf(ORDINARY, 'FR')).toBe('DOWNLOADED');
+    expect(readText(french)).toMatch(/^%PDF/);
   });
 
   it('takes the press that ends a drag of the row for no press', async () => {

@@ -2,6 +2,7 @@ import { ERROR_API_FETCH } from '@/core/api/failure';
 import { runQuery } from '@/core/api/runQuery';
 import { reportFailure, runOnline } from '@/core/app/useCaseSteps';
 import { setAppError } from '@/core/app/appSlice';
+import type { TranslationKey } from '@/core/i18n/translations';
 import { createAppAsyncThunk } from '@/core/store/createAppAsyncThunk';
 import {
   calendarEndpoints,
@@ -13,7 +14,8 @@ import {
   updateMyMeetings,
 } from '@/features/meetings';
 
-export const MEETING_NOT_FOUND = 'ERROR.MEETING_NOT_FOUND';
+/** The alert's text when the back end no longer knows the meeting. */
+export const MEETING_NOT_FOUND: TranslationKey = 'NO_MEETINGS';
 
 export interface FetchMeetingDetailsArgs {
   meetingId: string;
@@ -39,12 +41,15 @@ export const fetchMeetingDetailsUseCase = createAppAsyncThunk(
         );
         runQuery(request).then(
           (meetings) => {
-            const meeting = meetings[0];
-            if (!meeting) {
+            const [answered] = meetings;
+            if (!answered) {
               dispatch(setLoadingMeetingDetails(false));
               dispatch(setAppError({ message: MEETING_NOT_FOUND }));
               return;
             }
+            // The answer does not say which list the meeting came from: it keeps the caller's
+            // word, so that the next refresh replaces it in the same list again.
+            const meeting = { ...answered, isMyMeeting };
             dispatch(setCurrentMeeting(meeting));
             dispatch(isMyMeeting ? updateMyMeetings(meeting) : updateAllMeetings(meeting));
           },

@@ -162,7 +162,7 @@ describe('the meeting details', () => {
       await store.dispatch(fetchMeetingDetailsUseCase({ meetingId: 'MTG-GONE' }));
     });
     await until(() => store.getState().app.error !== null, 'the report');
-    expect(store.getState().app.error?.message).toBe('ERROR.MEETING_NOT_FOUND');
+    expect(store.getState().app.error?.message).toBe('NO_MEETINGS');
     expect(store.getState().calendar.currentMeeting?.id).toBe(MEETING_ID);
     expect(store.getState().calendar.loadingMeetingDetails).toBe(false);
   });

@@ -1,6 +1,8 @@
 import { useCallback, useEffect } from 'react';
+import { useStore } from 'react-redux';
 
 import { useOnlineAction } from '@/core/app/useOnlineAction';
+import type { AppStore } from '@/core/store/createAppStore';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import { selectCurrentMeeting, selectLoadingMeetingDetails } from '@/features/meetings';
 import { fetchMeetingDocumentsUseCase } from '@/features/documents';
@@ -23,21 +25,30 @@ export const meetingInformationsOrder = [
 
 export type MeetingInformationsPart = (typeof meetingInformationsOrder)[number];
 
+const useAppStore = useStore.withTypes<AppStore>();
+
 /** The information tab: its parts, the contacts' visibility and the pull to refresh. */
 export function useMeetingInformationContentViewModel() {
   const dispatch = useAppDispatch();
+  const store = useAppStore();
   const onlineAction = useOnlineAction();
   const meeting = useAppSelector(selectCurrentMeeting);
   const isLoading = useAppSelector(selectLoadingMeetingDetails);
   const { userCanSeeContacts } = useMeetingContactsVisibility();
   const { userCanViewDocumentsTab } = useMeetingDetailsTabVisibility();
 
+  // What the contacts and documents depend on. A refresh replaces the meeting's record with
+  // an equal one: that is no reason to fetch again what the refresh itself has just asked for.
+  const meetingId = meeting?.id;
+  const communityIds = meeting ? JSON.stringify(meeting.communities.map(({ id }) => id)) : null;
+
   useEffect(() => {
-    if (!userCanSeeContacts || !meeting) return;
-    void dispatch(fetchCommunitiesContactsUseCase({ meeting }));
+    const current = selectCurrentMeeting(store.getState());
+    if (!userCanSeeContacts || !current) return;
+    void dispatch(fetchCommunitiesContactsUseCase({ meeting: current }));
     if (userCanViewDocumentsTab)
-      void dispatch(fetchMeetingDocumentsUseCase({ meetingId: meeting.id }));
-  }, [dispatch, meeting, userCanSeeContacts, userCanViewDocumentsTab]);
+      void dispatch(fetchMeetingDocumentsUseCase({ meetingId: current.id }));
+  }, [dispatch, store, meetingId, communityIds, userCanSeeContacts, userCanViewDocumentsTab]);
 
   const onRefresh = useCallback(
     () =>

@@ -1,10 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
+import { RefreshControl } from 'react-native';
 
 import { runQuery } from '@/core/api/runQuery';
 import { resetAppError, selectAppError } from '@/core/app/appSlice';
 import type { AppStore } from '@/core/store/createAppStore';
-import { setCurrentMeeting } from '@/features/meetings';
+import { setCurrentMeeting, setLoadingMeetingDetails } from '@/features/meetings';
 import { setAccessToken, setUser } from '@/features/signin';
 import { Routes } from '@/ui/navigation/Routes';
 import { FIXTURE_DOCUMENTS, FIXTURE_MEETINGS } from '@backend/server';
@@ -21,6 +22,7 @@ import { documentsApiEndpoints } from '../../data/documentsApi';
 import {
   selectDocumentsCollection,
   selectDownloadedDocuments,
+  setDocumentsLoading,
   setMainDocumentLanguages,
   updateDocumentsCollection,
 } from '../../data/documentsSlice';
@@ -216,6 +218,26 @@ describe("the meeting's fetch", () => {
     expect(selectAppError(store.getState())?.message).toBe('Back end down');
     expect(store.getState().documents.loading).toBe(false);
     expect(store.getState().documents.documentCounterForMeeting).toEqual({});
+  });
+
+  it("shows the refresh indicator while the meeting's details load, and takes it away after", async () => {
+    await showTab(MEETING_WITH_DOCUMENTS);
+    const refreshing = () => screen.UNSAFE_getByType(RefreshControl).props.refreshing as boolean;
+    expect(refreshing()).toBe(false);
+    // The tab's own documents fetch is not what the indicator tells.
+    act(() => {
+      store.dispatch(setDocumentsLoading(true));
+    });
+    expect(refreshing()).toBe(false);
+    act(() => {
+      store.dispatch(setLoadingMeetingDetails(true));
+    });
+    expect(refreshing()).toBe(true);
+    // The details' answer becomes the current meeting, which ends their loading.
+    act(() => {
+      store.dispatch(setCurrentMeeting(meeting(MEETING_WITH_DOCUMENTS, '2025-05-14')));
+    });
+    expect(refreshing()).toBe(false);
   });
 
   it('asks for nothing offline, and a pull to refresh then says so', async () => {

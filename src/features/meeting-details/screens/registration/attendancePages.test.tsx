@@ -6,6 +6,7 @@ import type { AppStore } from '@/core/store/createAppStore';
 import { Routes } from '@/ui/navigation/Routes';
 import { setMasterNavigator } from '@/ui/splitview/Navigator';
 import { configureStoreFor, localBackendForFile } from '@/test/backendStore';
+import { setConnected } from '@/test/fakes/networkFake';
 import { openWifiSettings } from '@/test/fakes/wifiSettingsFake';
 import { meeting } from '@/test/fixtures/meetings';
 import { renderWithApp, type RenderWithAppResult } from '@/test/render';
@@ -18,6 +19,7 @@ import {
   setMeetingAttendance,
 } from '@/features/meetings';
 import { setAccessToken, setRefreshToken, setUser } from '@/features/signin';
+import { MeetingDetailsTabNavigator } from '../details/MeetingDetailsTabNavigator';
 import { MeetingPreRegistrationScreen } from '../preRegistration/MeetingPreRegistrationScreen';
 import { MeetingPresenceConfirmationScreen } from '../presence/MeetingPresenceConfirmationScreen';
 import { MeetingTravelDeclarationScreen } from '../travel/MeetingTravelDeclarationScreen';
@@ -60,17 +62,25 @@ function backendMeeting(id: string, overrides: Partial<MeetingModel> = {}): Meet
   };
 }
 
+interface DelegateOptions {
+  dateOfBirth?: string | null;
+  record?: MeetingAttendanceModel;
+  /** The ids of the communities the user follows by preference, and those they belong to. */
+  communities?: { preference: string[]; membership: string[] };
+}
+
 /** A signed-in delegate with the meeting current, on the given page of a stack. */
 async function open(
   first: string,
   current: MeetingModel,
-  options: { dateOfBirth?: string | null; record?: MeetingAttendanceModel } = {},
+  options: DelegateOptions = {},
 ): Promise<AppStore> {
   const { store } = await createRestoredStore();
   configureStoreFor(store, backend.current);
   const session = backend.current.controls.createSession('U-DEL-0001');
   store.dispatch(setAccessToken(session.accessToken));
   store.dispatch(setRefreshToken(session.refreshToken));
+  const community = (id: string) => ({ id, nameEn: id, nameFr: id, shortName: id });
   store.dispatch(
     setUser({
       id: 'U-DEL-0001',
@@ -78,15 +88,22 @@ async function open(
       lastName: 'Marten',
       languages: ['FR', 'EN'],
       dateOfBirth: options.dateOfBirth === undefined ? '1980-04-12' : options.dateOfBirth,
-      communitiesByPreference: [],
-      communitiesByMembership: [],
+      communitiesByPreference: (options.communities?.preference ?? []).map(community),
+      communitiesByMembership: (options.communities?.membership ?? []).map(community),
     } as never),
   );
-  store.dispatch(setCurrentMeeting(current));
   if (options.record) store.dispatch(setMeetingAttendance(options.record));
+  await show(store, first, current);
+  return store;
+}
+
+/** Makes the meeting current and draws the given page of a stack over the store. */
+async function show(store: AppStore, first: string, current: MeetingModel): Promise<void> {
+  store.dispatch(setCurrentMeeting(current));
   const params = { meeting: current };
   const pages = [
     { name: Routes.MDRegistrationTab, component: RegistrationScreen },
+    { name: Routes.MeetingDetailsTabNavigator, component: MeetingDetailsTabNavigator },
     { name: Routes.MeetingPreRegistrationPage, component: MeetingPreRegistrationScreen },
     { name: Routes.MeetingPresenceConfirmationPage, component: MeetingPresenceConfirmationScreen },
     { name: Routes.MeetingTravelDeclarationPage, component: MeetingTravelDeclarationScreen },
@@ -102,8 +119,17 @@ async function open(
     ] as never,
   });
   setMasterNavigator(view.navigation);
-  return store;
 }
+
+/** The attendance fetches sent so far, for one meeting or for any. */
+const attendanceFetches = (meetingId?: string) =>
+  backend.current.controls
+    .requestsTo('/vellumark-app/graphql')
+    .filter(
+      (request) =>
+        String(request.body).includes('myMeetingAttendance(meetingId') &&
+        (meetingId === undefined || String(request.body).includes(`"${meetingId}"`)),
+    ).length;
 
 const rowDisabled = (testID: string) =>
   screen.getByTestId(testID).props.accessibilityState?.disabled === true;
@@ -114,6 +140,7 @@ afterEach(() => {
   view = undefined;
   setMasterNavigator(null);
   openWifiSettings.mockClear();
+  setConnected(true);
 });
 
 describe('the registration tab', () => {
@@ -199,6 +226,102 @@ describe('the registration tab', () => {
   });
 });
 
+describe('the registration tab among the meeting details', () => {
+  // A meeting of a type that not every delegate registers for: only membership counts.
+  it.each([
+    ['is hidden for a community the user follows only by preference', ['COM-ENER'], [], false],
+    ['shows for a community the user is a member of', [], ['COM-ENER'], true],
+  ])('%s', async (_, preference, membership, visible) => {
+    await open(
+      Routes.MeetingDetailsTabNavigator,
+      backendMeeting(M.tomorrowLuxembourg, { type: 'WP', communities: [{ id: 'COM-ENER' }] }),
+      { communities: { preference, membership } },
+    );
+    await until(shown('meeting-details'), 'the details');
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
+    const tabs = screen.queryAllByRole('tab').map((tab) => tab.props.accessibilityLabel);
+    expect(tabs.includes('Presence registration')).toBe(visible);
+  });
+});
+
+describe('the registration tab of another meeting than the stored record', () => {
+  const confirmedMeeting = () => backendMeeting(M.todayPresenceConfirmed);
+  const otherMeeting = () => backendMeeting(M.tomorrowLuxembourg);
+
+  /** The tab on the meeting whose presence is confirmed, once its record has been evaluated. */
+  async function openConfirmed(): Promise<AppStore> {
+    const store = await open(Routes.MDRegistrationTab, confirmedMeeting());
+    await until(() => rowDisabled('registration-row-presence'), 'the confirmed record');
+    expect(screen.getByText('You have confirmed your presence!')).toBeTruthy();
+    return store;
+  }
+
+  const failNextFetch = () =>
+    backend.current.controls.failNext('/vellumark-app/graphql', 500, 1, { message: 'Down' });
+
+  // Opened on a phone (the tab drawn afresh) or on a tablet (the same tab, another meeting).
+  it.each([
+    [
+      'opened offline',
+      async (store: AppStore) => {
+        view?.unmount();
+        setConnected(false);
+        await show(store, Routes.MDRegistrationTab, otherMeeting());
+        await act(() => new Promise<void>((resolve) => setTimeout(resolve, 100)));
+      },
+    ],
+    [
+      'opened while the fetch fails',
+      async (store: AppStore) => {
+        view?.unmount();
+        failNextFetch();
+        await show(store, Routes.MDRegistrationTab, otherMeeting());
+        await until(() => store.getState().app.error !== null, 'the failure');
+      },
+    ],
+    [
+      'made current under the mounted tab while the fetch fails',
+      async (store: AppStore) => {
+        failNextFetch();
+        await act(async () => store.dispatch(setCurrentMeeting(otherMeeting())));
+        await until(() => store.getState().app.error !== null, 'the failure');
+      },
+    ],
+  ])('shows no attendance when %s', async (_, openOther) => {
+    const store = await openConfirmed();
+    await openOther(store);
+    expect(store.getState().calendar.currentMeetingAttendance?.meetingId).toBe(
+      M.todayPresenceConfirmed,
+    );
+    // As before any record: every row can be pressed, and nothing is said done.
+    expect(screen.queryByText('You have confirmed your presence!')).toBeNull();
+    expect(screen.queryByText('You declared your travel information')).toBeNull();
+    expect(screen.getByText('Connect to the Orvenna Wifi and confirm your presence')).toBeTruthy();
+    expect(screen.getByText('Declare your travel information')).toBeTruthy();
+    expect(
+      within(screen.getByTestId('registration-row-presence')).getByTestId('vmk-icon-presence-todo'),
+    ).toBeTruthy();
+    expect(rowDisabled('registration-row-presence')).toBe(false);
+  });
+
+  it('fetches the record of a meeting made current under the mounted tab, and shows it', async () => {
+    const store = await openConfirmed();
+    expect(attendanceFetches(M.tomorrowLuxembourg)).toBe(0);
+    await act(async () => store.dispatch(setCurrentMeeting(otherMeeting())));
+    await until(
+      () => store.getState().calendar.currentMeetingAttendance?.meetingId === M.tomorrowLuxembourg,
+      'the new record',
+    );
+    expect(attendanceFetches(M.tomorrowLuxembourg)).toBe(1);
+    // Tomorrow, not confirmed: no presence, travel or participants yet; the badge can be had.
+    await until(() => rowDisabled('registration-row-travel'), 'the evaluation');
+    expect(rowDisabled('registration-row-presence')).toBe(true);
+    expect(rowDisabled('registration-row-participants')).toBe(true);
+    expect(rowDisabled('registration-row-preregistration')).toBe(false);
+    expect(screen.getByText('Declare your travel information')).toBeTruthy();
+  });
+});
+
 describe('the pre-registration page', () => {
   it('pre-registers, offers the calendar, and shows the badge of the new record', async () => {
     const current = backendMeeting(M.tomorrowLuxembourg);
@@ -216,6 +339,34 @@ describe('the pre-registration page', () => {
     await until(shown('preregistration-badge'), 'the badge');
     expect(screen.getByText('Show this code at the accreditation desk')).toBeTruthy();
     expect(screen.queryByTestId('preregistration-button')).toBeNull();
+    expect(screen.queryByTestId('preregistration-calendar-dialog')).toBeNull();
+  });
+
+  it.each([
+    ['without a barcode', { preRegistered: true, barcode: null }],
+    ['with an empty barcode', { preRegistered: true, barcode: '' }],
+    ['without a result', null],
+  ])('fetches the record again after an answer %s, and offers no calendar', async (_, result) => {
+    const store = await open(
+      Routes.MeetingPreRegistrationPage,
+      backendMeeting(M.tomorrowLuxembourg),
+      {
+        record: {
+          meetingId: M.tomorrowLuxembourg,
+          canPreregister: true,
+          preRegistered: false,
+        } as never,
+      },
+    );
+    await until(shown('preregistration-button'), 'the button');
+    backend.current.controls.failNext('/vellumark-app/graphql', 200, 1, {
+      data: { preregister: result },
+    });
+    fireEvent.press(screen.getByTestId('preregistration-button'));
+    await until(() => attendanceFetches(M.tomorrowLuxembourg) === 1, 'the new fetch');
+    await until(() => !store.getState().calendar.loadingMeetingAttendance, 'the new record');
+    expect(store.getState().app.error).toBeNull();
+    expect(store.getState().app.loadingSpinner).toBe(0);
     expect(screen.queryByTestId('preregistration-calendar-dialog')).toBeNull();
   });
 
@@ -296,7 +447,7 @@ describe('the presence page', () => {
     expect(store.getState().app.loadingSpinner).toBe(0);
   });
 
-  it('confirms, then goes on to the travel page once and stays back when the user returns', async () => {
+  it('confirms, goes on to the travel page once, stays back when the user returns, and goes on again after a refresh', async () => {
     const current = backendMeeting(M.todayRunningOrder);
     const store = await open(Routes.MeetingPresenceConfirmationPage, current);
     await until(shown('presence-confirm-button'), 'the button');
@@ -310,10 +461,6 @@ describe('the presence page', () => {
     ).toHaveLength(1);
 
     // Back on the presence page after the travel page's own fetches: it stays there.
-    const attendanceFetches = () =>
-      backend.current.controls
-        .requestsTo('/vellumark-app/graphql')
-        .filter((request) => String(request.body).includes('myMeetingAttendance(meetingId')).length;
     // Opening, after the confirmation, and after the travel page's cities.
     await until(
       () => attendanceFetches() === 3 && !store.getState().calendar.loadingMeetingAttendance,
@@ -327,5 +474,12 @@ describe('the presence page', () => {
         'You have confirmed your presence at this meeting',
       ),
     ).toBeTruthy();
+
+    // A pull to refresh stores a new record that still allows the declaration: on again.
+    await act(async () =>
+      screen.getByTestId('presence-page').props.refreshControl.props.onRefresh(),
+    );
+    await until(() => route() === Routes.MeetingTravelDeclarationPage, 'the travel page again');
+    expect(attendanceFetches()).toBeGreaterThanOrEqual(4);
   });
 });

@@ -9,10 +9,10 @@ import { downloadPdfUseCase } from '@/features/documents';
 import {
   selectCurrentMeeting,
   selectLoadingMeetingAttendance,
-  selectMeetingAttendance,
   setMeetingParticipants,
 } from '@/features/meetings';
 import { selectUser } from '@/features/signin';
+import { selectCurrentMeetingAttendance } from '../../data/attendanceRecord';
 import { fetchMeetingAttendanceUseCase } from '../../usecases/fetchMeetingAttendanceUseCase';
 import {
   accreditationFileName,
@@ -29,7 +29,8 @@ export function useMeetingRegistrationContentViewModel() {
   const dispatch = useAppDispatch();
   const { pushOnDetail } = useSplitView();
   const meeting = useAppSelector(selectCurrentMeeting);
-  const meetingAttendance = useAppSelector(selectMeetingAttendance);
+  // A record stored for another meeting (the one opened before) counts as none.
+  const meetingAttendance = useAppSelector(selectCurrentMeetingAttendance);
   const isLoading = useAppSelector(selectLoadingMeetingAttendance);
   const dateOfBirth = useAppSelector(selectUser)?.dateOfBirth ?? null;
   const [availability, setAvailability] = useState(INITIAL_AVAILABILITY);
@@ -43,15 +44,26 @@ export function useMeetingRegistrationContentViewModel() {
   useEffect(onRefresh, [onRefresh]);
 
   // The rows are evaluated again on each new meeting, record or date of birth, once both a
-  // meeting and a record are there; until then they keep their state.
+  // meeting and its record are there. Without a record they keep their state for the same
+  // meeting (a failed refresh changes nothing), and are back to the state before any record
+  // for another one, which must not show what the previous meeting's record allowed.
   const [evaluated, setEvaluated] = useState<readonly unknown[]>([]);
+  const [evaluatedMeetingId, setEvaluatedMeetingId] = useState<string | undefined>(undefined);
   const inputs = [meeting, meetingAttendance, dateOfBirth] as const;
-  if (meeting && meetingAttendance && inputs.some((input, i) => input !== evaluated[i])) {
-    setEvaluated(inputs);
-    setAvailability(
-      registrationAvailability(meeting, meetingAttendance, dateOfBirth, localToday()),
-    );
-    setUserDateOfBirth(dateOfBirth);
+  if (meeting && meetingAttendance) {
+    if (inputs.some((input, i) => input !== evaluated[i])) {
+      setEvaluated(inputs);
+      setEvaluatedMeetingId(meeting.id);
+      setAvailability(
+        registrationAvailability(meeting, meetingAttendance, dateOfBirth, localToday()),
+      );
+      setUserDateOfBirth(dateOfBirth);
+    }
+  } else if (meeting && evaluatedMeetingId !== undefined && evaluatedMeetingId !== meeting.id) {
+    setEvaluated([]);
+    setEvaluatedMeetingId(undefined);
+    setAvailability(INITIAL_AVAILABILITY);
+    setUserDateOfBirth(undefined);
   }
 
   const onOpenAccreditationPDF = useCallback(async () => {

@@ -55,6 +55,19 @@ async function until(condition: () => boolean, what: string): Promise<void> {
   throw new Error(`timed out waiting for ${what}`);
 }
 
+/**
+ * Until no agenda request is out: a poll that comes while one is still pending joins it and
+ * sends nothing of its own.
+ */
+const untilAnswered = (store: AppStore) =>
+  until(
+    () =>
+      !Object.values(store.getState()['calendar-api'].queries).some(
+        (query) => query?.status === 'pending',
+      ),
+    'the answer',
+  );
+
 let view: RenderWithAppResult | undefined;
 
 async function openPage(stored: AgendaItemModel[] | null, type = 'CR1'): Promise<AppStore> {
@@ -150,6 +163,66 @@ describe('the polling', () => {
     await act(async () => jest.advanceTimersByTime(3 * POLL_INTERVAL_MS));
     await act(() => new Promise<void>((resolve) => setTimeout(resolve, 100)));
     expect(agendaRequests()).toBe(3);
+  });
+
+  it.each([
+    ['in progress', 'IN_PROGRESS'],
+    ['without a status', ''],
+    ['with a status of its own', 'SUSPENDED'],
+  ])('polls while an item was %s on opening', async (_case, status) => {
+    const store = await openPage([storedItem('AI-1', 'FINISHED'), storedItem('AI-3', status)]);
+    await until(() => agendaRequests() === 1, 'the first fetch');
+    for (let count = 2; count <= 3; count++) {
+      await untilAnswered(store);
+      await act(async () => jest.advanceTimersByTime(POLL_INTERVAL_MS));
+      await until(() => agendaRequests() === count, `poll ${count}`);
+    }
+  });
+
+  it('fetches at once and decides again when the meeting record is replaced while open', async () => {
+    // Every item had finished on opening: no polling, until the record is replaced on an
+    // agenda that the first fetch has filled with items still to come.
+    const store = await openPage([storedItem('AI-1', 'FINISHED')]);
+    await until(() => agendaRequests() === 1, 'the first fetch');
+    await until(
+      () => store.getState().calendar.agendaItemsByMeetingId[MEETING_ID].length === 6,
+      'the fetched agenda',
+    );
+    await act(async () => jest.advanceTimersByTime(POLL_INTERVAL_MS));
+    expect(agendaRequests()).toBe(1);
+
+    await act(async () =>
+      store.dispatch(setCurrentMeeting({ ...store.getState().calendar.currentMeeting! })),
+    );
+    await until(() => agendaRequests() === 2, 'the fetch on replacing');
+    await untilAnswered(store);
+    await act(async () => jest.advanceTimersByTime(POLL_INTERVAL_MS));
+    await until(() => agendaRequests() === 3, 'the first poll');
+  });
+
+  it('restarts the poll timer when the meeting record is replaced, without keeping the old one', async () => {
+    const store = await openPage([storedItem('AI-4', 'NOT_STARTED')]);
+    await until(() => agendaRequests() === 1, 'the first fetch');
+    await untilAnswered(store);
+    await act(async () => jest.advanceTimersByTime(20_000));
+
+    await act(async () =>
+      store.dispatch(setCurrentMeeting({ ...store.getState().calendar.currentMeeting! })),
+    );
+    await until(() => agendaRequests() === 2, 'the fetch on replacing');
+    await untilAnswered(store);
+    // The timer of the opening would have fired 30 s after it; the new one fires 30 s after
+    // the replacement, and it alone.
+    await act(async () => jest.advanceTimersByTime(POLL_INTERVAL_MS - 20_000));
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 100)));
+    expect(agendaRequests()).toBe(2);
+    await act(async () => jest.advanceTimersByTime(20_000));
+    await until(() => agendaRequests() === 3, 'the poll of the new timer');
+    await untilAnswered(store);
+    await act(async () => jest.advanceTimersByTime(POLL_INTERVAL_MS));
+    await until(() => agendaRequests() === 4, 'the next poll');
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 100)));
+    expect(agendaRequests()).toBe(4);
   });
 
   it('reports a failure once while the polls keep failing, and again after one succeeded', async () => {

@@ -1,9 +1,12 @@
 import type { NavigationState } from '@react-navigation/native';
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Dimensions, Linking, Text } from 'react-native';
 
 import { selectAppError } from '@/core/app/appSlice';
+import { changeLanguage } from '@/core/i18n/i18n';
+import { setLogSink } from '@/core/logger/appLogger';
+import { setLanguage } from '@/core/preferences/preferencesSlice';
 import type { AppStore } from '@/core/store/createAppStore';
 import { Routes } from '@/ui/navigation/Routes';
 import { setMasterNavigator } from '@/ui/splitview/Navigator';
@@ -86,6 +89,8 @@ async function toggleSearch() {
     fireEvent.press(screen.getAllByTestId('info-corner-search-button').at(-1)!),
   );
 }
+
+const rootRoutes = () => (view?.navigation.getRootState()?.routes ?? []).map((r) => r.name);
 
 function masterRoutes(): string[] {
   const root = view?.navigation.getRootState();
@@ -313,5 +318,218 @@ describe('the Info tab', () => {
     expect(view!.navigation.getCurrentRoute()?.params).toEqual({
       base64: 'data:image/png;base64,AAAA',
     });
+  });
+});
+
+const headerTitle = () =>
+  (view!.navigation.getCurrentOptions() as { title?: string } | undefined)?.title;
+const textSizeControls = () => screen.queryAllByRole('button', { name: 'Aa' });
+
+async function switchLanguage(language: 'en' | 'fr') {
+  await act(async () => {
+    store.dispatch(setLanguage(language));
+    await changeLanguage(language);
+  });
+}
+
+describe('an entry page', () => {
+  afterEach(() => switchLanguage('en'));
+
+  it('is titled with the entry’s title in the language, else with the app’s name', async () => {
+    backend.current.controls.setInfoCorner([
+      {
+        menuTitle: { fr: 'Seulement en français' },
+        menuSubtitle: { en: 'No English title', fr: 'Sans titre anglais' },
+        htmlContent: { en: '<p>Text</p>' },
+        type: 'ARTICLE',
+        icon: '',
+      },
+      {
+        menuTitle: { en: '', fr: '' },
+        menuSubtitle: { en: 'Empty titles' },
+        type: 'TOPIC',
+        icon: '',
+        entries: [{ menuTitle: 'not a map', menuSubtitle: { en: 'Odd nested entry' } }],
+      },
+    ]);
+    await openInfoTab(PHONE, 'No English title');
+    await press('No English title');
+    expect(headerTitle()).toBe('Vellumark');
+    await switchLanguage('fr');
+    expect(headerTitle()).toBe('Seulement en français');
+    await switchLanguage('en');
+    expect(headerTitle()).toBe('Vellumark');
+
+    await act(async () => view!.navigation.goBack());
+    await press('Empty titles');
+    expect(headerTitle()).toBe('Vellumark');
+    await press('Odd nested entry');
+    expect(headerTitle()).toBe('Vellumark');
+  });
+
+  it('has the text-size control on an article only, and the search on both', async () => {
+    await openInfoTab(PHONE);
+    await press('Practical information');
+    expect(textSizeControls()).toHaveLength(0);
+    expect(screen.getByRole('button', { name: 'Search' })).toBeTruthy();
+    await press('Access to the buildings');
+    expect(textSizeControls()).toHaveLength(1);
+    expect(screen.getByRole('button', { name: 'Search' })).toBeTruthy();
+    await act(async () => view!.navigation.goBack());
+    await wait(350);
+    expect(textSizeControls()).toHaveLength(0);
+  });
+
+  it('builds the page anew in the other language, loads it as its own first load, and applies the term again', async () => {
+    await openInfoTab(PHONE);
+    await toggleSearch();
+    await act(async () => fireEvent.changeText(screen.getByPlaceholderText('Search'), 'badge'));
+    await press('Practical information');
+    await press('Access to the buildings');
+    const english = await loadedArticle();
+    expect(english.html).toContain('Delegates enter with their accreditation badge');
+    const appliedInEnglish = english.injected().length;
+
+    await switchLanguage('fr');
+    const webView = english.webView();
+    const html = String(webView.props.source.html);
+    expect(html).toContain('Les délégués entrent avec leur badge');
+    expect(html).not.toContain('Delegates enter');
+    // A page of its own: a new token, and its load is let through as the page's first one.
+    expect(html).not.toContain(english.token);
+    expect(headerTitle()).toBe('Accès aux bâtiments');
+    expect(
+      webView.props.onShouldStartLoadWithRequest({ url: 'about:blank', isTopFrame: true }),
+    ).toBe(true);
+    // Nothing reaches the new page before it has loaded; then the term is applied to it.
+    expect(english.injected()).toHaveLength(appliedInEnglish);
+    const french = await loadedArticle();
+    expect(french.injected().at(-1)).toBe(
+      'window.VMKPage && window.VMKPage.apply({"fontSize":null,"term":"badge"});true;',
+    );
+    expect(french.injected()).toHaveLength(appliedInEnglish + 1);
+    // The old page's messages are no longer taken.
+    await act(async () =>
+      french.webView().props.onMessage({
+        nativeEvent: {
+          url: 'about:blank',
+          data: JSON.stringify({
+            type: 'img-click',
+            src: 'data:image/png;base64,AAAA',
+            token: english.token,
+          }),
+        },
+      }),
+    );
+    expect(screen.queryByTestId('root-image-viewer')).toBeNull();
+  });
+});
+
+describe('a mail or phone link of an article', () => {
+  it.each([
+    ['no app takes it', () => Promise.resolve(false), 'debug', 'Cannot open link: mailto:'],
+    ['the check fails', () => Promise.reject(new Error('No activity')), 'error', 'No activity'],
+  ])(
+    'is only logged when %s: nothing opens, no alert, the article stays',
+    async (_case, answer, level, line) => {
+      const lines: [string, string][] = [];
+      const restoreSink = setLogSink((lineLevel, text) => lines.push([lineLevel, text]));
+      // The platform's opener is one mock for the whole file: this test counts its own calls
+      // and leaves the answer as it was for the next.
+      const canOpen = jest.spyOn(Linking, 'canOpenURL');
+      const open = jest.spyOn(Linking, 'openURL');
+      canOpen.mockClear().mockImplementationOnce(answer).mockImplementationOnce(answer);
+      open.mockClear();
+      try {
+        await openInfoTab(PHONE);
+        await press('Practical information');
+        await press('Access to the buildings');
+        const article = await loadedArticle();
+        const judge = (url: string) =>
+          article.webView().props.onShouldStartLoadWithRequest({ url, isTopFrame: true });
+        expect(judge('mailto:accreditation@vellumark.example')).toBe(false);
+        expect(judge('tel:+3225550000')).toBe(false);
+        await wait(30);
+        expect(canOpen.mock.calls.map(([url]) => url)).toEqual([
+          'mailto:accreditation@vellumark.example',
+          'tel:+3225550000',
+        ]);
+        expect(open).not.toHaveBeenCalled();
+        expect(selectAppError(store.getState())).toBeNull();
+        expect(masterRoutes()).toEqual([
+          Routes.InfoCornerPage,
+          Routes.InfoCornerDetailPage,
+          Routes.InfoCornerDetailPage,
+        ]);
+        expect(lines).toContainEqual([level, expect.stringContaining(line)]);
+        // The address itself never reaches the log.
+        expect(lines.map(([, text]) => text).join('\n')).not.toContain('accreditation@');
+      } finally {
+        restoreSink();
+      }
+    },
+  );
+});
+
+describe('the Info tab on a wide window', () => {
+  const detailPane = () => screen.getByTestId('split-view-detail');
+  const pane = () => within(detailPane());
+  const pressInPane = async (text: string) => {
+    await act(async () => fireEvent.press(pane().getAllByText(text).at(-1)!));
+    await wait(350);
+  };
+  /** The header titles of the pane's stack, bottom first. */
+  const paneTitles = () =>
+    detailPane()
+      .findAll((node) => (node.type as unknown) === 'RNSScreenStackHeaderConfig')
+      .map((node) => node.props.title as string);
+  /** The back button of the pane's header, which the platform draws and reports. */
+  const pressPaneBack = async () => {
+    const screens = detailPane().findAll((node) => (node.type as unknown) === 'RNSScreen');
+    await act(async () => fireEvent(screens.at(-1)!, 'headerBackButtonClicked'));
+    await wait(350);
+  };
+
+  it('pushes a topic’s entry onto the detail pane, and back returns to the topic', async () => {
+    await openInfoTab(WIDE);
+    await press('Practical information');
+    expect(paneTitles()).toEqual(['Practical information']);
+
+    await pressInPane('Access to the buildings');
+    expect(paneTitles()).toEqual(['Practical information', 'Access to the buildings']);
+    expect(pane().getByTestId('info-corner-article')).toBeTruthy();
+    expect(masterRoutes()).toEqual([Routes.InfoCornerPage]);
+
+    await pressPaneBack();
+    expect(paneTitles()).toEqual(['Practical information']);
+    expect(pane().queryByTestId('info-corner-article')).toBeNull();
+    expect(pane().getByText('Wi-Fi network')).toBeTruthy();
+  });
+
+  it('opens the PDF viewer in the detail pane and the image viewer over the tabs', async () => {
+    await openInfoTab(WIDE);
+    await press('Press and media');
+    const article = await loadedArticle();
+    await article.post({
+      type: 'pdf-link',
+      url: `${backend.current.url}/vellumark-app/files/pdfs/visitor-guide.pdf`,
+    });
+    await waitFor(() => expect(paneTitles()).toHaveLength(2), { timeout: 5000 });
+    expect(paneTitles()[0]).toBe('Press and media');
+    expect(screen.queryByTestId('root-file-viewer')).toBeNull();
+    expect(rootRoutes()).toEqual([Routes.Tabs]);
+    expect(masterRoutes()).toEqual([Routes.InfoCornerPage]);
+
+    // Back in the pane returns to the article.
+    await pressPaneBack();
+    expect(paneTitles()).toEqual(['Press and media']);
+    const again = await loadedArticle();
+    await again.post({ type: 'img-click', src: 'data:image/png;base64,AAAA' });
+    await screen.findByTestId('root-image-viewer');
+    expect(view!.navigation.getCurrentRoute()).toMatchObject({
+      name: Routes.ImageViewer,
+      params: { base64: 'data:image/png;base64,AAAA' },
+    });
+    expect(rootRoutes()).toEqual([Routes.Tabs, Routes.ImageViewer]);
   });
 });

@@ -112,6 +112,58 @@ describe('the support mail', () => {
   });
 });
 
+describe('mail links that cannot be opened', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it('the support mail: when the check itself fails, the alert and nothing opened', async () => {
+    const lines: [string, string][] = [];
+    const restoreSink = setLogSink((lineLevel, text) => lines.push([lineLevel, String(text)]));
+    jest.spyOn(Linking, 'canOpenURL').mockRejectedValue(new Error('No activity'));
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    try {
+      const view = await renderAbout();
+      await act(async () => fireEvent.press(screen.getByText('Help')));
+      expect(openURL).not.toHaveBeenCalled();
+      expect(view.store.getState().app.error).toEqual({ message: 'EMAIL_APP_NOT_AVAILABLE' });
+      expect(lines).toContainEqual([
+        'error',
+        expect.stringContaining('Error checking email client support'),
+      ]);
+      expect(view.navigation.getCurrentRoute()?.name).toBe(Routes.About);
+    } finally {
+      restoreSink();
+    }
+  });
+
+  it('the accessibility statement’s helpline link: only an error line, and the statement stays', async () => {
+    const lines: [string, string][] = [];
+    const restoreSink = setLogSink((lineLevel, text) => lines.push([lineLevel, String(text)]));
+    jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(false);
+    const openURL = jest
+      .spyOn(Linking, 'openURL')
+      .mockRejectedValue(new Error('No app handles mailto'));
+    try {
+      const view = await renderAbout();
+      await act(async () => fireEvent.press(screen.getByText('Accessibility')));
+      const feedback = await screen.findByTestId(
+        'accessibility-section-ACCESSIBILITY_FEEDBACK_DESCRIPTION',
+      );
+      await act(async () =>
+        fireEvent.press(await within(feedback).findByText('helpdesk@vellumark.example')),
+      );
+      expect(openURL).toHaveBeenCalledWith('mailto:helpdesk@vellumark.example');
+      await waitFor(() =>
+        expect(lines).toContainEqual(['error', expect.stringContaining('Failed to open browser:')]),
+      );
+      expect(view.store.getState().app.error).toBeNull();
+      expect(view.navigation.getCurrentRoute()?.name).toBe(Routes.Accessibility);
+      expect(screen.getByTestId('accessibility-statement')).toBeTruthy();
+    } finally {
+      restoreSink();
+    }
+  });
+});
+
 describe('the about screen', () => {
   afterEach(() => jest.restoreAllMocks());
 

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import type { EnvSettings } from '@/core/config/Env';
@@ -53,9 +53,7 @@ describe('the start of a build without push', () => {
     const App = registerRootComponent.mock.calls[0][0] as ComponentType;
     const view = render(<App />);
     // A first start: the privacy statement over the login.
-    expect(
-      await screen.findByText(/does not share your personal data/, {}, { timeout: 10_000 }),
-    ).toBeTruthy();
+    expect(await screen.findByText(/does not share your personal data/)).toBeTruthy();
     expect(errors).not.toHaveBeenCalled();
     view.unmount();
   });

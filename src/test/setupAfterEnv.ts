@@ -3,6 +3,7 @@ import 'react-native-gesture-handler/jestSetup';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { setLogSink } from '@/core/logger/appLogger';
+import { releaseLingeringTimersAfterEachFile } from './lingeringTimers';
 import { setDevicePosition } from './fakes/locationFake';
 import { setConnected } from './fakes/networkFake';
 import { resetPushState } from './fakes/pushFake';
@@ -17,6 +18,8 @@ if (!process.env.VERBOSE_TEST_LOGS) {
   jest.spyOn(console, 'log').mockImplementation(() => {});
   jest.spyOn(console, 'debug').mockImplementation(() => {});
 }
+
+releaseLingeringTimersAfterEachFile();
 
 beforeEach(async () => {
   await AsyncStorage.clear();

@@ -1,0 +1,36 @@
+/**
+ * Keeps a test file's leftover timers from holding its worker open. The kit's toast starts its
+ * close timer when it appears and never clears it, so a toast shown near a file's end leaves a
+ * timer of several seconds behind its unmounted component; the worker then outlives Jest's
+ * grace period and is killed. Each timer still pending when the file ends is unreferenced: it
+ * may still fire, but no longer keeps the process alive.
+ */
+export function releaseLingeringTimersAfterEachFile(): void {
+  const pending = new Set<ReturnType<typeof setTimeout>>();
+  const { setTimeout: realSetTimeout, clearTimeout: realClearTimeout } = globalThis;
+
+  const trackedSetTimeout = ((
+    callback: (...args: unknown[]) => void,
+    ms?: number,
+    ...args: unknown[]
+  ) => {
+    const timer = realSetTimeout(() => {
+      pending.delete(timer);
+      callback(...args);
+    }, ms);
+    pending.add(timer);
+    return timer;
+  }) as typeof setTimeout;
+  globalThis.setTimeout = Object.assign(trackedSetTimeout, realSetTimeout);
+  globalThis.clearTimeout = ((timer?: ReturnType<typeof setTimeout>) => {
+    if (timer !== undefined) pending.delete(timer);
+    realClearTimeout(timer);
+  }) as typeof clearTimeout;
+
+  afterAll(() => {
+    for (const timer of pending) {
+      if (typeof timer === 'object' && timer && 'unref' in timer) timer.unref();
+    }
+    pending.clear();
+  });
+}

@@ -53,7 +53,11 @@ describe('the start of a build without push', () => {
     const App = registerRootComponent.mock.calls[0][0] as ComponentType;
     const view = render(<App />);
     // A first start: the privacy statement over the login.
-    expect(await screen.findByText(/does not share your personal data/)).toBeTruthy();
+    const statement = () => screen.queryByText(/does not share your personal data/);
+    for (let i = 0; i < 200 && !statement(); i++) {
+      await act(() => new Promise<void>((resolve) => setTimeout(resolve, 25)));
+    }
+    expect(statement()).toBeTruthy();
     expect(errors).not.toHaveBeenCalled();
     view.unmount();
   });

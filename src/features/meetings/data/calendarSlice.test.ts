@@ -18,6 +18,7 @@ import {
   setSelectedDate,
   updateAgendaItem,
   updateAllMeetings,
+  updateMyMeetings,
 } from './calendarSlice';
 import { getSurroundingMonths } from '../utils/dateHelpers';
 import { selectMeetingsByMonth } from './calendarSelectors';
@@ -216,6 +217,22 @@ describe('own meetings by pages', () => {
       [],
       [],
       false,
+    ]);
+  });
+});
+
+describe('a refreshed own meeting', () => {
+  it('replaces its copy in the days the list draws, whichever page it came in', () => {
+    const store = createAppStore();
+    store.dispatch(resetMyMeetings([meeting('m1', '2025-05-12'), meeting('m2', '2025-05-13')]));
+    store.dispatch(setMyMeetings([meeting('m3', '2025-06-02')]));
+    const refreshed = { ...meeting('m1', '2025-05-12'), title: 'Moved to room B' };
+    store.dispatch(updateMyMeetings(refreshed));
+    const { myMeetingsByDays } = store.getState().calendar;
+    expect(myMeetingsByDays.map((s) => s.data.map((m) => [m.id, m.title]))).toEqual([
+      [['m1', 'Moved to room B']],
+      [['m2', meeting('m2', '2025-05-13').title]],
+      [['m3', meeting('m3', '2025-06-02').title]],
     ]);
   });
 });

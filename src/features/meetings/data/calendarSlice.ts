@@ -292,6 +292,8 @@ const calendarSlice = createSlice({
     },
     updateMyMeetings(state, action: PayloadAction<MeetingModel>) {
       replaceById(state.myMeetings, action.payload);
+      // The list draws the days of every page loaded, which hold copies of their own.
+      for (const section of state.myMeetingsByDays) replaceById(section.data, action.payload);
     },
     setCurrentMeeting(state, action: PayloadAction<MeetingModel>) {
       state.currentMeeting = action.payload;

@@ -1,6 +1,7 @@
 import { createListenerMiddleware } from '@reduxjs/toolkit';
 
 import { appLogger } from '@/core/logger/appLogger';
+import { loggedTextOf } from './appErrorText';
 import { hideLoadingSpinner, setAppError } from './appSlice';
 
 const listener = createListenerMiddleware();
@@ -11,7 +12,8 @@ listener.startListening({
   actionCreator: setAppError,
   effect: (action, api) => {
     const { title, message } = action.payload;
-    appLogger.error('AppError', title ? `${title}: ${message}` : message);
+    // A schema report can run to hundreds of thousands of characters: the log keeps its head.
+    appLogger.error('AppError', loggedTextOf(title ? `${title}: ${message}` : message));
     api.dispatch(hideLoadingSpinner(true));
   },
 });

@@ -4,9 +4,14 @@ import { Provider } from 'react-redux';
 import type { ReactNode } from 'react';
 
 import { createAppStore } from '@/core/store/createAppStore';
-import { initLocalI18n } from '@/core/i18n/i18n';
+import { initLocalI18n, t } from '@/core/i18n/i18n';
 import { enTranslations, frTranslations } from '@/core/i18n/translations';
+import { setLogSink } from '@/core/logger/appLogger';
+import { fetchInfoCornerUseCase } from '@/features/infocorner/usecases/fetchInfoCornerUseCase';
+import { resetContentApiCaches } from '@/test/apiCaches';
+import { createBackendStore, localBackendForFile } from '@/test/backendStore';
 import { setConnected } from '@/test/fakes/networkFake';
+import { MAX_ALERT_TEXT, MAX_LOGGED_ERROR_TEXT } from './appErrorText';
 import {
   hideLoadingSpinner,
   resetAppError,
@@ -101,6 +106,79 @@ describe('app error alert', () => {
     });
     expect(alert).toHaveBeenCalledTimes(2);
     alert.mockRestore();
+  });
+});
+
+describe('app error alert of a long failure text', () => {
+  const backend = localBackendForFile();
+  beforeAll(() => initLocalI18n({ en: enTranslations, fr: frTranslations }, 'en'));
+  afterEach(() => jest.restoreAllMocks());
+
+  it('shows the first problem of a schema report and how many more, and logs a bounded detail', async () => {
+    const entry = { menuTitle: { en: 'T' }, menuSubtitle: { en: 'S' }, type: 'VIDEO', icon: '' };
+    backend.current.controls.setInfoCorner(Array.from({ length: 3000 }, () => entry));
+    const store = createBackendStore(
+      backend.current,
+      backend.current.controls.createSession('guest'),
+    );
+    const lines: string[] = [];
+    const restoreSink = setLogSink((_level, line) => lines.push(line));
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+    renderHook(() => useAppErrorListener(), { wrapper: withStore(store) });
+    try {
+      await act(async () => {
+        await store.dispatch(
+          fetchInfoCornerUseCase({ getInfoCornerUrl: '/vellumark-app/infocorner' }),
+        );
+        for (let i = 0; i < 200 && !store.getState().app.error; i++) {
+          await new Promise((resolve) => setTimeout(resolve, 5));
+        }
+      });
+      expect(alert).toHaveBeenCalledTimes(1);
+      expect(alert.mock.calls[0][1]).toBe(
+        '✖ Invalid option: expected one of "ARTICLE"|"TOPIC"\n  → at [0].type\n… and 2,999 more',
+      );
+      const logged = lines.filter((line) => line.includes('[AppError]'));
+      expect(logged).toHaveLength(1);
+      expect(logged[0]).toContain('→ at [1].type');
+      expect(logged[0].length).toBeLessThan(MAX_LOGGED_ERROR_TEXT + 100);
+      expect(logged[0]).toMatch(/… \(\d{3},\d{3} more characters\)$/);
+    } finally {
+      restoreSink();
+      resetContentApiCaches(store);
+    }
+  });
+
+  const longProblem = `✖ Unrecognized keys: ${Array.from({ length: 200 }, (_, i) => `"k${i}"`).join(', ')}\n  → at [0]`;
+  it.each([
+    [
+      'a long text that is no schema report',
+      'x'.repeat(5000),
+      `${'x'.repeat(MAX_ALERT_TEXT - 1)}…`,
+    ],
+    [
+      'a schema report whose first problem is long',
+      `${longProblem}\n✖ Invalid input\n  → at [1]`,
+      expect.stringMatching(
+        new RegExp(`^✖ Unrecognized keys: "k0", .{${MAX_ALERT_TEXT - 60},}…\\n… and 1 more$`, 's'),
+      ),
+    ],
+    [
+      'a translation key with a long text (shown whole)',
+      'ACCESSIBILITY_STATEMENT_DESCRIPTION',
+      enTranslations.ACCESSIBILITY_STATEMENT_DESCRIPTION,
+    ],
+  ])('the alert of %s', (_case, message, shown) => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+    const store = createAppStore();
+    renderHook(() => useAppErrorListener(), { wrapper: withStore(store) });
+    act(() => {
+      store.dispatch(setAppError({ message }));
+    });
+    expect(alert.mock.calls[0][1]).toEqual(shown);
+    expect(alert.mock.calls[0][1]!.length).toBeLessThanOrEqual(
+      Math.max(MAX_ALERT_TEXT, t(message).length),
+    );
   });
 });
 

@@ -1,4 +1,5 @@
 import { useMemo } from 'react';
+import { PixelRatio } from 'react-native';
 import Svg, { G, Rect, Text as SvgText } from 'react-native-svg';
 
 import { VMKBoldText } from '@/ui/text/VMKText';
@@ -6,29 +7,41 @@ import {
   type BarcodeOptions,
   DEFAULT_BARCODE_OPTIONS,
   encodeCode128,
+  fitBarcode,
   layoutBarcode,
 } from './barcodeLayout';
 
 export interface BarcodeProps {
   value: string;
   options?: Partial<BarcodeOptions>;
+  /** The width the picture may take, in points; without it the code is drawn at its settings. */
+  maxWidth?: number;
 }
 
 /**
- * A Code 128 badge as one vector picture, one drawing unit a screen point. A code that Code
- * 128 cannot encode is shown as text, so that it can still be read out at the desk.
+ * A Code 128 badge as one vector picture, one drawing unit a screen point. Given a width, a
+ * code too wide for it is drawn with narrower bars, none under one device pixel. A code that
+ * Code 128 cannot encode, or that does not fit even so, is shown as text, so that it can
+ * still be read out at the desk.
  */
-export function Barcode({ value, options }: BarcodeProps) {
+export function Barcode({ value, options, maxWidth }: BarcodeProps) {
   const settings = useMemo(() => ({ ...DEFAULT_BARCODE_OPTIONS, ...options }), [options]);
   const segments = useMemo(() => encodeCode128(value), [value]);
-  const layout = useMemo(
-    () => (segments ? layoutBarcode(segments, settings) : null),
-    [segments, settings],
-  );
+  const pixelRatio = PixelRatio.get();
+  const layout = useMemo(() => {
+    if (!segments) return null;
+    if (maxWidth === undefined) return layoutBarcode(segments, settings);
+    return fitBarcode(segments, settings, maxWidth, pixelRatio);
+  }, [segments, settings, maxWidth, pixelRatio]);
 
   if (!layout) {
     return (
-      <VMKBoldText fontSize={settings.fontSize} color={settings.lineColor} testID="barcode-text">
+      <VMKBoldText
+        fontSize={settings.fontSize}
+        color={settings.lineColor}
+        textAlign="center"
+        testID="barcode-text"
+      >
         {value}
       </VMKBoldText>
     );
@@ -66,7 +79,7 @@ export function Barcode({ value, options }: BarcodeProps) {
               x={segment.textX}
               y={segment.textY}
               textAnchor="middle"
-              fontSize={settings.fontSize}
+              fontSize={segment.fontSize}
               fontWeight={settings.fontOptions}
               fill={settings.lineColor}
             >

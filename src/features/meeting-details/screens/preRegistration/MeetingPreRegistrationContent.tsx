@@ -1,5 +1,5 @@
-import { useMemo } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { useMemo, useState } from 'react';
+import { type LayoutChangeEvent, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useTranslation } from '@/core/i18n/i18n';
 import type { TranslationKey } from '@/core/i18n/translations';
@@ -12,6 +12,8 @@ import type { MeetingPreRegistrationContentViewModel } from './useMeetingPreRegi
 import { VMKMeetingRegistrationInfoBox } from './VMKMeetingRegistrationInfoBox';
 
 const BARCODE_OPTIONS = { background: AppTheme.colors.light, height: 100 };
+/** The badge's row takes this share of the page's width. */
+const BADGE_ROW_SHARE = 0.9;
 
 type Attendance = MeetingPreRegistrationContentViewModel['attendance'];
 
@@ -33,6 +35,10 @@ export function MeetingPreRegistrationContent({
   const { t } = useTranslation();
   const showButton = Boolean(attendance && !attendance.preRegistered && attendance.canPreregister);
   const barcode = attendance?.barcode ?? '';
+  // The badge is fitted to its row, so it is drawn once the page has been measured.
+  const [pageWidth, setPageWidth] = useState<number | null>(null);
+  const onPageLayout = (event: LayoutChangeEvent) => setPageWidth(event.nativeEvent.layout.width);
+  const badgeWidth = pageWidth === null ? null : pageWidth * BADGE_ROW_SHARE;
   const dialogButtons = useMemo(
     () => [
       {
@@ -53,7 +59,7 @@ export function MeetingPreRegistrationContent({
   );
 
   return (
-    <View style={styles.page} testID="preregistration-page">
+    <View style={styles.page} testID="preregistration-page" onLayout={onPageLayout}>
       <ScrollView contentContainerStyle={styles.content}>
         <VMKText
           fontSize={14}
@@ -64,8 +70,13 @@ export function MeetingPreRegistrationContent({
           {t(statusKey(attendance))}
         </VMKText>
         {barcode ? (
-          <View style={styles.badgeRow} testID="preregistration-badge">
-            <Barcode value={barcode} options={BARCODE_OPTIONS} />
+          <View
+            style={[styles.badgeRow, badgeWidth !== null && { width: badgeWidth }]}
+            testID="preregistration-badge"
+          >
+            {badgeWidth !== null ? (
+              <Barcode value={barcode} options={BARCODE_OPTIONS} maxWidth={badgeWidth} />
+            ) : null}
           </View>
         ) : null}
         {showButton ? (
@@ -101,5 +112,10 @@ export function MeetingPreRegistrationContent({
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppTheme.colors.light },
   content: { flexGrow: 1, paddingVertical: 24, paddingHorizontal: 16 },
-  badgeRow: { width: '90%', alignSelf: 'center', alignItems: 'center', marginTop: 16 },
+  badgeRow: {
+    width: `${BADGE_ROW_SHARE * 100}%`,
+    alignSelf: 'center',
+    alignItems: 'center',
+    marginTop: 16,
+  },
 });

@@ -75,6 +75,8 @@ export interface PlacedSegment {
   bars: PlacedBar[];
   barHeight: number;
   text: string | null;
+  /** Size of the printed text. */
+  fontSize: number;
   /** Centre and baseline of the text, relative to the segment's top left. */
   textX: number;
   textY: number;
@@ -128,6 +130,7 @@ export function layoutBarcode(
       bars: barsOf(segment.data, options.width),
       barHeight: options.height,
       text: printed ? segment.text : null,
+      fontSize: options.fontSize,
       textX: width / 2,
       textY: options.height + options.textMargin + options.fontSize,
     };
@@ -139,4 +142,39 @@ export function layoutBarcode(
     height: Math.max(0, ...placed.map((segment) => segment.height)),
     segments: placed,
   };
+}
+
+/** How much of its font size one printed character takes at most, a bold capital's advance. */
+const CHARACTER_WIDTH = 0.65;
+
+/**
+ * The layout of a code in at most `maxWidth` points. A code that is wider at its module width
+ * gets narrower modules, each a whole number of device pixels (`pixelRatio` of them to a point)
+ * so that every module comes out equally wide on screen, and a printed text narrow enough to
+ * stand under the narrower bars. Null when even modules of one device pixel leave it too wide.
+ */
+export function fitBarcode(
+  segments: readonly BarcodeSegment[],
+  options: BarcodeOptions,
+  maxWidth: number,
+  pixelRatio: number,
+): BarcodeLayout | null {
+  const natural = layoutBarcode(segments, options);
+  if (natural.width <= maxWidth) return natural;
+  const modules = segments.reduce((sum, segment) => sum + segment.data.length, 0);
+  if (modules === 0) return null;
+  const room = maxWidth - options.marginLeft - options.marginRight;
+  // The small allowance keeps a ratio that comes out whole from being floored one pixel short.
+  const pixels = Math.floor((room / modules) * pixelRatio + 1e-9);
+  if (pixels < 1) return null;
+  const moduleWidth = pixels / pixelRatio;
+  const fontSize = Math.min(
+    options.fontSize,
+    ...segments
+      .filter((segment) => segment.text.length > 0)
+      .map(
+        (segment) => (segment.data.length * moduleWidth) / (segment.text.length * CHARACTER_WIDTH),
+      ),
+  );
+  return layoutBarcode(segments, { ...options, width: moduleWidth, fontSize });
 }

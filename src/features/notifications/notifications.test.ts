@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { setLogSink } from '@/core/logger/appLogger';
 import type { AppStore } from '@/core/store/createAppStore';
 import { createAppStore } from '@/core/store/createAppStore';
 import { resetContentApiCaches } from '@/test/apiCaches';
@@ -102,12 +103,39 @@ describe('latest notifications API', () => {
     expect(sent.headers.authorization).toMatch(/^Bearer at\./);
   });
 
-  it.each([
-    ['an unread flag that is no boolean', [{ ...note('n1'), isNew: 'yes' }], /isNew/],
-    ['a record without a title', [{ id: 'n1', sentDate: 'x', message: '' }], /title/],
-  ])('rejects the whole answer for %s', async (_case, answer, message) => {
-    backend.current.controls.setNotifications([note('ok'), ...answer]);
-    await expect(fetchLatest()).rejects.toMatchObject({ message: expect.stringMatching(message) });
+  it('keeps the valid entries of an answer and logs the malformed ones, naming the first five', async () => {
+    const malformed = [
+      { ...note('flag'), isNew: 'yes' },
+      { id: 'untitled', sentDate: 'x', message: '' },
+      null,
+      'text',
+      { ...note('numbered'), id: 7 },
+      {},
+      [],
+    ];
+    backend.current.controls.setNotifications([note('ok1'), ...malformed, note('ok2')]);
+    const lines: string[] = [];
+    const restoreSink = setLogSink((level, line) => {
+      if (level === 'warn') lines.push(line);
+    });
+    try {
+      expect(await fetchLatest()).toEqual([note('ok1'), note('ok2')]);
+    } finally {
+      restoreSink();
+    }
+    expect(lines).toHaveLength(1);
+    expect(lines[0]).toMatch(/Left out 7 malformed notifications: \[1\] .*isNew.*; \[2\] .*title/);
+    expect(lines[0]).toContain('[5]');
+    expect(lines[0]).not.toContain('[6]');
+    expect(lines[0]).toMatch(/; and 2 more$/);
+  });
+
+  it('fails with the validator’s text for an answer that is no list', async () => {
+    backend.current.controls.setNotifications({ notifications: [note('n1')] });
+    await expect(fetchLatest()).rejects.toMatchObject({
+      kind: 'schema',
+      message: expect.stringMatching(/array/),
+    });
   });
 
   it('fails with the body of an error answer', async () => {

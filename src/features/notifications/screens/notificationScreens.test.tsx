@@ -137,6 +137,24 @@ describe('the notification list and detail', () => {
     expect(backend.current.controls.requestsTo(PATH)).toHaveLength(2);
   });
 
+  it('lists the good notifications of an answer with a malformed one, each id once, without an alert', async () => {
+    backend.current.controls.setNotifications([
+      note('n1', localIso(2025, 1, 2, 9, 0)),
+      { id: 'broken', sentDate: localIso(2025, 1, 2, 8, 0), title: 5, message: '' },
+      note('n2', localIso(2025, 1, 1, 9, 0)),
+      note('n1', localIso(2024, 12, 1, 9, 0), 'Sent again'),
+    ]);
+    const view = await renderStack();
+    await screen.findByTestId('notification-row-n2');
+    expect(
+      screen.getAllByTestId(/^notification-row-/).map((row) => row.props.testID.slice(17)),
+    ).toEqual(['n1', 'n2']);
+    expect(screen.getByText('Title n1')).toBeTruthy();
+    expect(screen.queryByText('Sent again')).toBeNull();
+    expect(screen.queryByText('No recent messages')).toBeNull();
+    expect(view.store.getState().app.error).toBeNull();
+  });
+
   it('keeps the list and shows one alert when the fetch fails; the indicator stays until then', async () => {
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
     const store = await configuredStore();
@@ -171,6 +189,27 @@ describe('fetchNotificationsUseCase', () => {
     await store.dispatch(fetchNotificationsUseCase({ getLatestPushUrl: PATH }));
     expect(store.getState().notification.notificationsData.map((n) => n.id)).toEqual(['a', 'b']);
     expect(store.getState().notification.notificationsCounter).toBe(1);
+  });
+
+  it('stores and counts at most the 500 most recently sent of a long answer, in its order', async () => {
+    const now = Date.now();
+    const total = 20_000;
+    // Oldest first, one a minute: all of them within the 30 days the badge counts.
+    backend.current.controls.setNotifications(
+      Array.from({ length: total }, (_, i) => ({
+        id: `n${i}`,
+        sentDate: new Date(now - (total - i) * 60_000).toISOString(),
+        title: 'T',
+        message: '',
+      })),
+    );
+    const store = await configuredStore();
+    await store.dispatch(fetchNotificationsUseCase({ getLatestPushUrl: PATH }));
+    const { notificationsData, notificationsCounter } = store.getState().notification;
+    expect(notificationsData.map((n) => n.id)).toEqual(
+      Array.from({ length: 500 }, (_, i) => `n${total - 500 + i}`),
+    );
+    expect(notificationsCounter).toBe(500);
   });
 
   it('does nothing offline, and reports a missing address without asking the back end', async () => {

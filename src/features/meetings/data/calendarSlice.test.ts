@@ -226,13 +226,13 @@ describe('a refreshed own meeting', () => {
     const store = createAppStore();
     store.dispatch(resetMyMeetings([meeting('m1', '2025-05-12'), meeting('m2', '2025-05-13')]));
     store.dispatch(setMyMeetings([meeting('m3', '2025-06-02')]));
-    const refreshed = { ...meeting('m1', '2025-05-12'), title: 'Moved to room B' };
+    const refreshed = { ...meeting('m1', '2025-05-12'), descriptionEn: 'Moved to room B' };
     store.dispatch(updateMyMeetings(refreshed));
     const { myMeetingsByDays } = store.getState().calendar;
-    expect(myMeetingsByDays.map((s) => s.data.map((m) => [m.id, m.title]))).toEqual([
+    expect(myMeetingsByDays.map((s) => s.data.map((m) => [m.id, m.descriptionEn]))).toEqual([
       [['m1', 'Moved to room B']],
-      [['m2', meeting('m2', '2025-05-13').title]],
-      [['m3', meeting('m3', '2025-06-02').title]],
+      [['m2', meeting('m2', '2025-05-13').descriptionEn]],
+      [['m3', meeting('m3', '2025-06-02').descriptionEn]],
     ]);
   });
 });

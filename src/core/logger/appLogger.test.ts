@@ -1,4 +1,4 @@
-import { appLogger, setLogSink, stripUrl } from './appLogger';
+import { appLogger, MAX_LOG_MESSAGE, setLogSink, stripUrl } from './appLogger';
 
 describe('stripUrl', () => {
   it.each([
@@ -16,6 +16,16 @@ describe('stripUrl', () => {
 });
 
 describe('appLogger', () => {
+  it('keeps a message up to its bound whole and cuts a longer one, saying how much it left out', () => {
+    const lines: string[] = [];
+    const restore = setLogSink((_level, line) => lines.push(line));
+    appLogger.error('Api', 'x'.repeat(MAX_LOG_MESSAGE));
+    appLogger.error('Api', `${'y'.repeat(MAX_LOG_MESSAGE)}${'z'.repeat(211_000)}`);
+    restore();
+    expect(lines[0]).toBe(`[ERROR] [Api] ${'x'.repeat(MAX_LOG_MESSAGE)}`);
+    expect(lines[1]).toBe(`[ERROR] [Api] ${'y'.repeat(MAX_LOG_MESSAGE)}… (211000 more characters)`);
+  });
+
   it('writes request lines without the query', () => {
     const lines: string[] = [];
     const restore = setLogSink((_level, line) => lines.push(line));

@@ -35,9 +35,18 @@ export function stripUrl(url: string | undefined | null): string {
   return cut === -1 ? url : url.slice(0, cut);
 }
 
+/** The longest message a line keeps; a failure text that lists thousands of entries is cut. */
+export const MAX_LOG_MESSAGE = 8000;
+
+function bounded(message: string): string {
+  if (message.length <= MAX_LOG_MESSAGE) return message;
+  const rest = message.length - MAX_LOG_MESSAGE;
+  return `${message.slice(0, MAX_LOG_MESSAGE)}… (${rest} more characters)`;
+}
+
 function write(level: LogLevel, tag: string, message: string): void {
   if (LEVEL_ORDER[level] < LEVEL_ORDER[minimumLevel]) return;
-  sink(level, `[${level.toUpperCase()}] [${tag}] ${message}`);
+  sink(level, `[${level.toUpperCase()}] [${tag}] ${bounded(message)}`);
 }
 
 /**

@@ -35,8 +35,8 @@ export function stripUrl(url: string | undefined | null): string {
   return cut === -1 ? url : url.slice(0, cut);
 }
 
-/** The longest message a line keeps; a failure text that lists thousands of entries is cut. */
-export const MAX_LOG_MESSAGE = 8000;
+/** The longest message a line keeps; a failure text that lists thousands of entries is cut (the app error bounds its own detail below this). */
+export const MAX_LOG_MESSAGE = 10_000;
 
 function bounded(message: string): string {
   if (message.length <= MAX_LOG_MESSAGE) return message;

@@ -193,6 +193,41 @@ describe('the cities', () => {
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(attendanceRequests()).toBe(0);
   });
+
+  it.each([
+    ['an HTML page', '<html><body>Service unavailable</body></html>', 'ERROR_API_FETCH'],
+    ['an empty body', '', 'ERROR_API_FETCH'],
+    ['a list', ['Wien'], 'ERROR_API_FETCH'],
+    ['a list that is no list', { data: { cities: 'Wien' } }, expect.stringContaining('cities')],
+  ])(
+    'in %s are a failure: reported, the list kept and no record fetched',
+    async (_what, body, report) => {
+      const store = delegateStore();
+      await store.dispatch(fetchCitiesUseCase({ meetingId: M.todayPresenceConfirmed }));
+      await until(() => selectMeetingAttendance(store.getState()) !== null, 'the first record');
+      const held = selectCities(store.getState());
+      expect(held.length).toBeGreaterThan(1);
+      const recordsBefore = attendanceRequests();
+      backend.current.controls.failNext(GRAPHQL, 200, 1, body);
+      await store.dispatch(fetchCitiesUseCase({ meetingId: M.todayPresenceConfirmed }));
+      await until(() => appError(store) !== undefined, 'the report');
+      expect(appError(store)).toEqual(report);
+      expect(selectCities(store.getState())).toBe(held);
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(attendanceRequests()).toBe(recordsBefore);
+    },
+  );
+
+  it('that are no text are left out, and the others stored', async () => {
+    const store = delegateStore();
+    backend.current.controls.failNext(GRAPHQL, 200, 1, {
+      data: { cities: ['Wien', 12, null, { name: 'Paris' }, 'Bern'] },
+    });
+    await store.dispatch(fetchCitiesUseCase({ meetingId: M.todayPresenceConfirmed }));
+    await until(() => selectMeetingAttendance(store.getState()) !== null, 'the record');
+    expect(selectCities(store.getState())).toEqual(['Wien', 'Bern']);
+    expect(appError(store)).toBeUndefined();
+  });
 });
 
 describe('the travel declaration', () => {

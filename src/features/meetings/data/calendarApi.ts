@@ -9,9 +9,11 @@ import {
   transformAnswer,
 } from '@/core/api/failure';
 import { graphqlBaseQuery } from '@/core/api/graphqlBaseQuery';
+import { safeParseDTO } from '@/core/api/parseResult';
 import { appLogger } from '@/core/logger/appLogger';
 import type { MeetingDeclarationModel } from '@/features/meeting-details';
 import { MeetingAttendanceResponseDTO, PreRegistrationResponseDTO } from './dto/attendanceDTO';
+import { CitiesAnswerSchema, CityDTOSchema } from './dto/citiesDTO';
 import { MeetingContactsResponseSchema, type MeetingContactsDTO } from './dto/contactsDTO';
 import {
   GetCommunitiesResponseSchema,
@@ -22,9 +24,15 @@ import {
   type GetMeetingsDTO,
 } from './dto/meetingDTO';
 import {
+  MeetingParticipantDTOSchema,
+  MeetingParticipantsAnswerSchema,
+  type MeetingParticipantDTO,
+} from './dto/participantsDTO';
+import {
   CurrentPresidencyResponseDTOSchema,
   type CurrentPresidencyResponseDTOValue,
 } from './dto/presidencyDTO';
+import { validEntries } from './dto/validEntries';
 import {
   CONFIRM_PRESENCE_MUTATION,
   CONFIRM_PRESENCE_OPERATION,
@@ -127,19 +135,32 @@ function rolesByUserId(body: unknown): Map<string, string> {
   return roles;
 }
 
+/** A participant as stored: the texts it has, and its role. */
+function participantRecord(participant: MeetingParticipantDTO, role: string) {
+  const texts = Object.entries(participant).filter(([, value]) => typeof value === 'string');
+  return { ...Object.fromEntries(texts), role } as MeetingParticipantModel;
+}
+
+/**
+ * The participants of the answer, null when it has no list. An answer that is no such answer
+ * fails; a participant that does not match is left out.
+ */
 function participantsFrom(body: unknown): MeetingParticipantModel[] | null {
   throwGraphQLError(body);
-  const data = (body as Loose)?.data as Loose;
-  const participants = (data?.myMeetingAttendance as Loose)?.participants;
-  if (!Array.isArray(participants)) return null;
+  const answer = parsedOrThrow(safeParseDTO(MeetingParticipantsAnswerSchema, body));
+  const participants = answer.data?.myMeetingAttendance?.participants;
+  if (!participants) return null;
   const roles = rolesByUserId(body);
-  return participants.map((participant: Loose) => {
-    const userId = participant?.userId;
-    return {
-      ...(participant ?? {}),
-      role: (typeof userId === 'string' && roles.get(userId)) || '',
-    } as MeetingParticipantModel;
-  });
+  return validEntries(TAG, 'Participant', MeetingParticipantDTOSchema, participants).map(
+    (participant) =>
+      participantRecord(participant, (participant.userId && roles.get(participant.userId)) || ''),
+  );
+}
+
+/** The cities of the answer, none when it has no list; a city that is no text is left out. */
+function citiesFrom(body: unknown): string[] {
+  const answer = parsedOrThrow(safeParseDTO(CitiesAnswerSchema, body));
+  return validEntries(TAG, 'City', CityDTOSchema, answer.data?.cities ?? []);
 }
 
 function travelDeclarationVariables(
@@ -331,10 +352,7 @@ export const calendarApi = createApi({
 
     fetchCities: build.query<string[], UrlArg>({
       query: ({ url }) => ({ url, document: FETCH_CITIES_QUERY }),
-      transformResponse: transformAnswer((body: unknown) => {
-        const cities = ((body as Loose)?.data as Loose)?.cities;
-        return Array.isArray(cities) ? (cities as string[]) : [];
-      }),
+      transformResponse: transformAnswer(citiesFrom),
     }),
 
     fetchMeetingParticipants: build.query<MeetingParticipantModel[] | null, MeetingIdArgs>({

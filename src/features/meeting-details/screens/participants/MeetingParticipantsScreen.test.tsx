@@ -4,6 +4,7 @@ import type { ComponentType } from 'react';
 import { Linking } from 'react-native';
 
 import { FIXTURE_MEETINGS } from '@backend/server';
+import { setLogSink } from '@/core/logger/appLogger';
 import { configureStoreFor, localBackendForFile } from '@/test/backendStore';
 import { meeting } from '@/test/fixtures/meetings';
 import { renderWithApp, type RenderWithAppResult } from '@/test/render';
@@ -87,6 +88,97 @@ describe('the participants page', () => {
     expect(store.getState().app.error?.message).toBe('Broken');
     expect(store.getState().app.loadingSpinner).toBe(0);
     expect(store.getState().calendar.meetingParticipants).toBe(shown);
+  });
+});
+
+const GRAPHQL = '/vellumark-app/graphql';
+const shownCount = () => screen.queryAllByTestId('meeting-contact').length;
+/** The answer of the participants query with these entries, and no member roles. */
+const participantsAnswer = (participants: unknown) => ({
+  data: { calendarMeetings: { items: [] }, myMeetingAttendance: { participants } },
+});
+
+async function pull(store: Awaited<ReturnType<typeof openPage>>) {
+  const requests = backend.current.controls.requestsTo(GRAPHQL).length;
+  await act(async () => {
+    screen.getByTestId('participants-list').props.refreshControl.props.onRefresh();
+  });
+  await until(
+    () =>
+      backend.current.controls.requestsTo(GRAPHQL).length > requests &&
+      store.getState().app.loadingSpinner === 0,
+    'the answer of the pull',
+  );
+}
+
+describe('an answer of the participants', () => {
+  it('keeps the participants that match, leaves out and logs the others, and still shows', async () => {
+    const lines: string[] = [];
+    const restore = setLogSink((_level, line) => lines.push(line));
+    try {
+      const store = await openPage();
+      await until(() => shownCount() > 0, 'the rows');
+      backend.current.controls.failNext(
+        GRAPHQL,
+        200,
+        1,
+        participantsAnswer([
+          { userId: 'g1', firstName: 'Ana', lastName: 'Silva', country: 'PT', phone: null },
+          { userId: 'b1', firstName: 'Numa', lastName: 'Secret', country: 12 },
+          { userId: 'b2', firstName: 'Obi', lastName: 'Secret', country: { key: 'BE' } },
+          null,
+          { userId: 'g2', firstName: 'Bo', lastName: 'Lind' },
+        ]),
+      );
+      await pull(store);
+      await until(() => shownCount() === 2, 'the rows of the answer');
+      expect(store.getState().calendar.meetingParticipants.map((p) => p.userId)).toEqual([
+        'g1',
+        'g2',
+      ]);
+      expect(sectionTitles()).toEqual(['No country', 'PT']);
+      expect(store.getState().app.error).toBeNull();
+      const left = lines.filter((line) => line.includes('left out'));
+      expect(left).toEqual([
+        expect.stringContaining('Participant 1 left out: country'),
+        expect.stringContaining('Participant 2 left out: country'),
+        expect.stringContaining('Participant 3 left out: the entry'),
+      ]);
+      expect(lines.join('\n')).not.toContain('Secret');
+    } finally {
+      restore();
+    }
+  });
+
+  it.each([
+    ['an HTML page', '<html><body>Service unavailable</body></html>', 'ERROR_API_FETCH'],
+    ['an empty body', '', 'ERROR_API_FETCH'],
+    ['a list', [], 'ERROR_API_FETCH'],
+    [
+      'a participants list that is no list',
+      participantsAnswer('none'),
+      expect.stringContaining('participants'),
+    ],
+  ])('in %s is reported and keeps the list shown', async (_what, body, report) => {
+    const store = await openPage();
+    await until(() => shownCount() > 0, 'the rows');
+    const held = store.getState().calendar.meetingParticipants;
+    const rows = shownCount();
+    backend.current.controls.failNext(GRAPHQL, 200, 1, body);
+    await pull(store);
+    await until(() => store.getState().app.error !== null, 'the report');
+    expect(store.getState().app.error?.message).toEqual(report);
+    expect(store.getState().calendar.meetingParticipants).toBe(held);
+    expect(shownCount()).toBe(rows);
+  });
+
+  it('with an empty list empties the page', async () => {
+    const store = await openPage();
+    await until(() => shownCount() > 0, 'the rows');
+    backend.current.controls.failNext(GRAPHQL, 200, 1, participantsAnswer([]));
+    await pull(store);
+    await until(() => shownCount() === 0, 'no rows');
+    expect(store.getState().app.error).toBeNull();
   });
 });
 

@@ -6,7 +6,7 @@ import { VMKListItem } from '@/ui/components/VMKListItem';
 import { VMKIcon } from '@/ui/icons/VMKIcon';
 import { VMKText } from '@/ui/text/VMKText';
 import { AppTheme } from '@/ui/theme/AppTheme';
-import { dialledNumber, openContactLink } from './contactLinks';
+import { mailUrl, mobileUrl, openContactLink, phoneUrl } from './contactLinks';
 
 /** What a contact row reads of a participant or of a meeting contact. */
 export interface MeetingContactLike {
@@ -18,8 +18,11 @@ export interface MeetingContactLike {
   email?: string | null;
 }
 
-const nonEmpty = (text: string | null | undefined): text is string =>
-  typeof text === 'string' && text.length > 0;
+/** The link of a field, or none when the field holds no text or nothing a link may carry. */
+const linkOf = (
+  text: string | null | undefined,
+  toUrl: (text: string) => string | null,
+): string | null => (typeof text === 'string' && text.length > 0 ? toUrl(text) : null);
 
 function ContactButton({
   icon,
@@ -35,6 +38,7 @@ function ContactButton({
     <Pressable
       accessibilityRole="link"
       accessibilityLabel={label}
+      accessibilityState={{ disabled: false }}
       testID={`contact-${icon}`}
       onPress={onPress}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
@@ -48,6 +52,9 @@ function ContactButton({
 function VMKMeetingContactBase({ contact }: { contact: MeetingContactLike }) {
   const { t } = useTranslation();
   const { mobile, phone, email } = contact;
+  const mobileLink = linkOf(mobile, mobileUrl);
+  const phoneLink = linkOf(phone, (text) => phoneUrl(text));
+  const mailLink = linkOf(email, mailUrl);
   const name = `${contact.firstName ?? ''} ${contact.lastName ?? ''}`;
   return (
     <VMKListItem testID="meeting-contact">
@@ -69,25 +76,25 @@ function VMKMeetingContactBase({ contact }: { contact: MeetingContactLike }) {
       </VMKListItem.Toolbar>
       <VMKListItem.Trailing>
         <View style={styles.buttons}>
-          {nonEmpty(mobile) ? (
+          {mobileLink ? (
             <ContactButton
               icon="mobile-phone"
               label={`${t('PRIVACY_STATEMENT_PHONE')} ${mobile}`}
-              onPress={() => void openContactLink(`tel:${mobile}`, 'call')}
+              onPress={() => void openContactLink(mobileLink, 'call')}
             />
           ) : null}
-          {nonEmpty(phone) ? (
+          {phoneLink ? (
             <ContactButton
               icon="phone"
               label={`${t('PRIVACY_STATEMENT_PHONE')} ${phone}`}
-              onPress={() => void openContactLink(`tel:${dialledNumber(phone)}`, 'call')}
+              onPress={() => void openContactLink(phoneLink, 'call')}
             />
           ) : null}
-          {nonEmpty(email) ? (
+          {mailLink ? (
             <ContactButton
               icon="envelope"
               label={`${t('MEETING_CONTACT_INFO')} ${email}`}
-              onPress={() => void openContactLink(`mailto:${email}`, 'mail')}
+              onPress={() => void openContactLink(mailLink, 'mail')}
             />
           ) : null}
         </View>

@@ -93,6 +93,14 @@ describe('the participants page', () => {
 
 const GRAPHQL = '/vellumark-app/graphql';
 const shownCount = () => screen.queryAllByTestId('meeting-contact').length;
+const rowOf = (name: string) => {
+  const row = screen
+    .getAllByTestId('meeting-contact')
+    .find((candidate) => within(candidate).queryByText(name));
+  if (!row) throw new Error(`no row of ${name}`);
+  return row;
+};
+
 /** The answer of the participants query with these entries, and no member roles. */
 const participantsAnswer = (participants: unknown) => ({
   data: { calendarMeetings: { items: [] }, myMeetingAttendance: { participants } },
@@ -183,8 +191,51 @@ describe('an answer of the participants', () => {
 });
 
 describe('a contact row', () => {
+  it('offers to write to a plain address only and dials only the digits of a number', async () => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    open.mockClear();
+    const { state } = backend.current.controls;
+    // Two of the first section, "No country", which the list draws first.
+    const [first, second] = state.meetingsById
+      .get(MEETING.id)!
+      .participantIds!.filter((id) => !state.directory.people.get(id)?.country);
+    Object.assign(state.directory.people.get(first!)!, {
+      firstName: 'Ana',
+      lastName: 'Silva',
+      email: 'ana@x.example?cc=boss@x.example&bcc=spy@y.example&body=Hello',
+      mobile: '*#06#',
+      phone: '+32 (2) 555.01-01',
+    });
+    Object.assign(state.directory.people.get(second!)!, {
+      firstName: 'Bo',
+      lastName: 'Lind',
+      email: 'bo.lind@x.example#cut',
+      mobile: '+46 70 123 45 67',
+      phone: '+46 8 555#31#',
+    });
+    await openPage();
+    await until(() => screen.queryByText('Bo Lind') !== null, 'the rows');
+
+    const ana = rowOf('Ana Silva');
+    expect(
+      within(ana)
+        .getAllByRole('link')
+        .map((link) => link.props.accessibilityLabel),
+    ).toEqual(['Phone +32 (2) 555.01-01']);
+    await act(async () => fireEvent.press(within(ana).getByRole('link')));
+    const bo = rowOf('Bo Lind');
+    expect(
+      within(bo)
+        .getAllByRole('link')
+        .map((link) => link.props.accessibilityLabel),
+    ).toEqual(['Phone +46 70 123 45 67']);
+    await act(async () => fireEvent.press(within(bo).getByRole('link')));
+    expect(open.mock.calls.map(([url]) => url)).toEqual(['tel:+3225550101', 'tel:+46701234567']);
+  });
+
   it('calls the mobile, the extension through the switchboard and writes the mail', async () => {
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    open.mockClear();
     const store = await openPage();
     // The page's own fetch replaces the list: ours goes in once it has landed.
     await until(() => store.getState().calendar.meetingParticipants.length > 0, 'the fetch');
@@ -214,8 +265,8 @@ describe('a contact row', () => {
       await act(async () => fireEvent.press(within(ana).getByTestId(`contact-${icon}`)));
     }
     expect(open.mock.calls.map(([url]) => url)).toEqual([
-      'tel:+351 9',
-      expect.stringMatching(/^tel:.*1234$/),
+      'tel:+3519',
+      expect.stringMatching(/^tel:\+?\d*1234$/),
       'mailto:ana@x.example',
     ]);
   });

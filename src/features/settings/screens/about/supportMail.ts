@@ -1,4 +1,5 @@
 import { Env, type EnvSettings } from '@/core/config/Env';
+import { isPlainMailAddress } from '@/core/text/mailAddress';
 
 export const SUPPORT_MAIL_SUBJECT = 'Vellumark App - support request';
 
@@ -10,12 +11,6 @@ export interface SupportDeviceDetails {
   os: string;
   osVersion: string;
 }
-
-// One plain address: letters, digits and ". _ % + -" before the "@", a dotted host after it.
-// Nothing that a mail link or an HTML text would read as more than the address.
-const PLAIN_MAIL_ADDRESS = /^[A-Za-z0-9._%+-]+@[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)+$/;
-
-export const isPlainMailAddress = (text: string): boolean => PLAIN_MAIL_ADDRESS.test(text);
 
 /**
  * The helpline's address, a build-time setting, to which About's support mail goes and which

@@ -42,23 +42,23 @@ describe('the article sanitiser', () => {
     }
   });
 
-  it('keeps only web, mail, phone, anchor and inline-image addresses', () => {
+  it('keeps only web, mail, phone, anchor and inline-image addresses, dropping any other href whole', () => {
     const links = Array.from(clean.querySelectorAll('a')).map((a) => [
       a.textContent,
       a.getAttribute('href'),
     ]);
     expect(links).toEqual([
-      ['Click for a prize', ''],
-      ['mixed case', ''],
-      ['entity', ''],
-      ['tab inside', ''],
-      ['vb', ''],
-      ['data page', ''],
-      ['a file', ''],
-      ['an intent', ''],
-      ['contacts', ''],
-      ['ftp', ''],
-      ['relative', ''],
+      ['Click for a prize', null],
+      ['mixed case', null],
+      ['entity', null],
+      ['tab inside', null],
+      ['vb', null],
+      ['data page', null],
+      ['a file', null],
+      ['an intent', null],
+      ['contacts', null],
+      ['ftp', null],
+      ['relative', null],
       ['press room', 'https://www.vellumark.example/press'],
       ['upper-case scheme', 'HTTPS://www.vellumark.example/upper'],
       ['mail', 'mailto:desk@vellumark.example'],
@@ -87,5 +87,31 @@ describe('the article sanitiser', () => {
       'data:image/png;base64,AAAA',
     );
     expect(sanitizeArticleHtml(undefined)).toBe('');
+  });
+
+  it.each([
+    ['an svg', '<p>Kept</p><svg><g><text>drawn</text></g>', ['drawn']],
+    ['a script', '<p>Kept</p><script>document.title = "taken"', ['taken', 'document']],
+    ['a style', '<p>Kept</p><style>p { color: red }', ['color']],
+    ['a math element', '<p>Kept</p><math><mi>x</mi><mo>=</mo>', ['x', '=']],
+    ['a noscript', '<p>Kept</p><noscript><p>Enable scripts</p>', ['Enable']],
+    ['nested svgs', '<p>Kept</p><svg><svg>inner</svg>outer', ['inner', 'outer']],
+  ])(
+    'removes %s left open whole, with no placeholder and none of what it held',
+    (_case, html, gone) => {
+      const text = parse(sanitizeArticleHtml(html)).textContent ?? '';
+      expect(text).toBe('Kept');
+      for (const word of gone) expect(text).not.toContain(word);
+    },
+  );
+
+  it('removes a closed or self-closed element with its content and keeps what follows', () => {
+    const html =
+      '<p>One</p><svg><title>x</title><svg/></svg><p>Two</p><script>a()</script><p>Three</p><svg/><p>Four</p>';
+    expect(sanitizeArticleHtml(html)).toBe('<p>One</p><p>Two</p><p>Three</p><p>Four</p>');
+    // Text that reads like the filter's own placeholder is the article's, and stays.
+    expect(sanitizeArticleHtml('<p>[removed] by the editor</p>')).toBe(
+      '<p>[removed] by the editor</p>',
+    );
   });
 });

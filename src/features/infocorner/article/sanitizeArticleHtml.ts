@@ -37,6 +37,41 @@ const allowList: IWhiteList = (() => {
   return list;
 })();
 
+/**
+ * Removes each element of DROPPED_WITH_CONTENT with all it holds, before the filter sees the
+ * text. One left open runs to the end of the article, as a browser reads it: its content goes
+ * too, and no placeholder is left where it stood. Nested elements of the same name end where
+ * the outermost one does.
+ */
+function dropElementsWithContent(html: string): string {
+  const opening = new RegExp(`<(${DROPPED_WITH_CONTENT.join('|')})(?=[\\s/>])[^>]*>`, 'gi');
+  let result = '';
+  let from = 0;
+  for (;;) {
+    opening.lastIndex = from;
+    const start = opening.exec(html);
+    if (!start) return result + html.slice(from);
+    result += html.slice(from, start.index);
+    const name = start[1].toLowerCase();
+    let end = start.index + start[0].length;
+    if (!/\/\s*>$/.test(start[0])) {
+      const tags = new RegExp(`<(/?)${name}(?=[\\s/>])[^>]*>`, 'gi');
+      tags.lastIndex = end;
+      let depth = 1;
+      end = html.length;
+      for (let tag = tags.exec(html); tag; tag = tags.exec(html)) {
+        if (tag[1]) depth -= 1;
+        else if (!/\/\s*>$/.test(tag[0])) depth += 1;
+        if (depth === 0) {
+          end = tag.index + tag[0].length;
+          break;
+        }
+      }
+    }
+    from = end;
+  }
+}
+
 /** The attribute's address when it is one of the allowed kinds, else the empty text. */
 function safeAddress(value: string): string {
   const address = friendlyAttrValue(value).trim();
@@ -59,6 +94,11 @@ const filter = new FilterXSS({
   stripIgnoreTag: true,
   stripIgnoreTagBody: DROPPED_WITH_CONTENT,
   allowCommentTag: false,
+  // A refused address leaves no attribute behind: an empty href would aim at the page itself.
+  onTagAttr(_tag, name, value) {
+    if ((name === 'href' || name === 'src') && safeAddress(value) === '') return '';
+    return undefined;
+  },
   safeAttrValue(tag, name, value, cssFilter) {
     if (name === 'href' || name === 'src') return safeAddress(value);
     return safeAttrValue(tag, name, value, cssFilter);
@@ -73,9 +113,9 @@ const filter = new FilterXSS({
 /**
  * An article's HTML as it may enter the page: only formatting elements on an allow-list, no
  * scripts, frames, plugins, forms, base or meta elements, no event handlers or inline styles,
- * and addresses only of the kinds above (anything else is emptied).
+ * and addresses only of the kinds above (an attribute of any other address is dropped).
  */
 export function sanitizeArticleHtml(html: string | undefined): string {
   if (!html) return '';
-  return filter.process(html);
+  return filter.process(dropElementsWithContent(html));
 }

@@ -196,7 +196,7 @@ describe('the Info tab', () => {
     // Nothing reaches the page before it has loaded.
     expect(webView.props.injectedScripts).toEqual([]);
     const article = await loadedArticle();
-    expect(article.html).toContain('<p>Badges <a href>here</a></p>');
+    expect(article.html).toContain('<p>Badges <a>here</a></p>');
     expect(article.html).not.toMatch(/steal|onclick|javascript:/);
     expect(article.html).toContain(`script-src 'nonce-${article.token}'`);
     expect(article.injected()).toEqual([

@@ -11,6 +11,7 @@ import {
   BodyTooLargeError,
   headerMap,
   readBody,
+  sendBytes,
   sendEmpty,
   sendError,
   sendJson,
@@ -154,6 +155,8 @@ export interface LocalBackendControls {
   touchFile(kind: FileKind, fileKey: string, date?: Date): void;
   /** Stops serving a file: its downloads get 404. */
   removeFile(kind: FileKind, fileKey: string): void;
+  /** Answers the next `count` requests of `path` with `status` and `body` as `contentType`. */
+  answerNext(path: string, status: number, body: string, contentType: string, count?: number): void;
   /** Read access to the data of this run. */
   readonly state: BackendState;
   /** Back to the fixtures: no tokens, no interceptions, empty logs, data as built. */
@@ -178,6 +181,14 @@ interface Mount {
   prefix: string;
   handler: RouteHandler;
   requireApplicationKey: boolean;
+}
+
+/** A body that a test gave with its own content type, sent as it stands. */
+class TypedBody {
+  constructor(
+    readonly bytes: Buffer,
+    readonly contentType: string,
+  ) {}
 }
 
 function sameKey(given: string, expected: string): boolean {
@@ -292,7 +303,9 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
     });
 
   const sendInjected = (res: ServerResponse, status: number, body: unknown) => {
-    if (body === undefined) {
+    if (body instanceof TypedBody) {
+      sendBytes(res, status, body.bytes, body.contentType);
+    } else if (body === undefined) {
       if (status === 204 || status === 304) sendEmpty(res, status);
       else sendError(res, status, 'Injected failure');
     } else if (typeof body === 'string') {
@@ -450,6 +463,12 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
     },
     touchFile: (kind, fileKey, date) => state.files.touch(kind, fileKey, date),
     removeFile: (kind, fileKey) => state.files.remove(kind, fileKey),
+    answerNext: (path, status, body, contentType, count = 1) =>
+      interceptors.add(path, count, {
+        kind: 'fail',
+        status,
+        body: new TypedBody(Buffer.from(body, 'utf8'), contentType),
+      }),
     state,
     reset: () => {
       interceptors.clear();

@@ -47,6 +47,8 @@ export interface PlatformFiles {
   download(url: string, toUri: string, options?: DownloadOptions): Promise<DownloadOutcome>;
   /** An address through which other apps and the PDF view may read the file. */
   getContentUri(uri: string): Promise<string>;
+  /** The first `length` bytes of a file, fewer when it is shorter. */
+  readStart(uri: string, length: number): Promise<Uint8Array>;
 }
 
 function lowerCaseNames(headers: Record<string, string> | undefined): Record<string, string> {
@@ -89,4 +91,12 @@ export const files: PlatformFiles = {
     return { status: result.status, headers: lowerCaseNames(result.headers), uri: result.uri };
   },
   getContentUri: (uri) => FileSystem.getContentUriAsync(uri),
+  async readStart(uri, length) {
+    const base64 = await FileSystem.readAsStringAsync(uri, {
+      encoding: FileSystem.EncodingType.Base64,
+      position: 0,
+      length,
+    });
+    return Uint8Array.from(atob(base64), (char) => char.charCodeAt(0));
+  },
 };

@@ -53,4 +53,9 @@ export const files: PlatformFiles = {
     objectUrls.set(uri, objectUrl);
     return objectUrl;
   },
+  async readStart(uri, length) {
+    const blob = await fileSystem.readBlob(uri);
+    if (!blob) throw new Error('No file at this address');
+    return new Uint8Array(await blob.slice(0, length).arrayBuffer());
+  },
 };

@@ -153,6 +153,12 @@ export class MemoryFileSystem implements PlatformFiles {
     return uri;
   }
 
+  async readStart(uri: string, length: number): Promise<Uint8Array> {
+    const file = this.readFile(uri);
+    if (!file) throw new Error(`No file at ${uri}`);
+    return file.bytes.slice(0, length);
+  }
+
   /** The bytes and type of the file at an address, or null. */
   readFile(uri: string): { bytes: Uint8Array; mimeType: string | null } | null {
     const entry = this.entries.get(pathOfFileUri(uri));

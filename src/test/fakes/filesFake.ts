@@ -74,6 +74,7 @@ export const files: PlatformFiles = {
     fileSystem.download(url, toUri, options),
   ),
   // A content address as Android gives one: a different scheme over the same file.
+  readStart: jest.fn((uri: string, length: number) => fileSystem.readStart(uri, length)),
   getContentUri: jest.fn(async (uri: string) => {
     await fileSystem.getContentUri(uri);
     return uri.replace(/^file:\/\//, 'content://vellumark.files');

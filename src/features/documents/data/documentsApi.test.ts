@@ -231,17 +231,37 @@ describe('document file download', () => {
     expect(fileSystem.listFiles().filter((p) => p.includes('/Documents/'))).toEqual([]);
   });
 
+  type Answer = (path: string) => void;
+  const failing =
+    (status: number): Answer =>
+    (path) =>
+      backend.current.controls.failNext(path, status, 1, 'error page');
+  const answering =
+    (body: string, contentType: string): Answer =>
+    (path) =>
+      backend.current.controls.answerNext(path, 200, body, contentType);
   it.each([
-    [500, 'GENERIC_DOWNLOAD_ERROR'],
-    [404, 'DOCUMENT_NOT_FOUND_ON_SERVER'],
-  ])('keeps the held file when the answer is %i', async (status, message) => {
+    ['a 500', failing(500), 'GENERIC_DOWNLOAD_ERROR'],
+    ['a 404', failing(404), 'DOCUMENT_NOT_FOUND_ON_SERVER'],
+    [
+      'a login page answered 200',
+      answering('<html>Sign in</html>', 'text/html'),
+      'GENERIC_DOWNLOAD_ERROR',
+    ],
+    [
+      'a page sent as a PDF',
+      answering('<html>Sign in</html>', 'application/pdf'),
+      'GENERIC_DOWNLOAD_ERROR',
+    ],
+  ])('keeps the held file when the answer is %s', async (_case, answer, message) => {
     const version = await versionOf(FIXTURE_DOCUMENTS.fileNameWithFolder, 'FR');
     const target = documentFileUri(version.fileName)!;
     writeText(target, 'the copy kept for offline reading');
-    backend.current.controls.failNext(new URL(version.url).pathname, status, 1, 'error page');
+    answer(new URL(version.url).pathname);
 
-    expect((await failureOf(download(version))).message).toBe(message);
+    expect(await failureOf(download(version))).toMatchObject({ kind: 'download', message });
     expect(readText(target)).toBe('the copy kept for offline reading');
+    expect(fileSystem.listFiles().filter((p) => p.endsWith('.part'))).toEqual([]);
   });
 
   it('fails on an expired token without refreshing it', async () => {

@@ -46,13 +46,29 @@ function logProgress(bytesWritten: number, bytesExpected: number): void {
 }
 
 export interface HeldDownload extends DownloadOutcome {
-  /** Whether the target now holds the answer's body (only ever after a 200). */
+  /** Whether the target now holds the answer's body (only ever after a 200 that is a PDF). */
   replaced: boolean;
 }
 
+// How every PDF file begins.
+const PDF_SIGNATURE = [0x25, 0x50, 0x44, 0x46, 0x2d]; // "%PDF-"
+
 /**
- * Downloads an address to a temporary file, and only an answer 200 replaces what the target
- * held: the body of a 304, a 404 or a 500 never overwrites a file kept for offline reading.
+ * Whether a downloaded answer is a PDF: sent as one, and beginning as one. A server in front of
+ * the back end may answer 200 with a page of its own (a login page, a notice); that must not
+ * take the place of a file.
+ */
+async function isPdfAnswer(outcome: DownloadOutcome & { uri: string }): Promise<boolean> {
+  const mediaType = (outcome.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
+  if (mediaType !== 'application/pdf') return false;
+  const start = await files.readStart(outcome.uri, PDF_SIGNATURE.length);
+  return PDF_SIGNATURE.every((byte, index) => start[index] === byte);
+}
+
+/**
+ * Downloads an address to a temporary file, and only an answer 200 that is a PDF replaces what
+ * the target held: the body of a 304, a 404 or a 500, or a page answered 200 in place of the
+ * file, never overwrites a file kept for offline reading.
  */
 export async function downloadReplacingTarget(
   url: string,
@@ -70,6 +86,10 @@ export async function downloadReplacingTarget(
       `Download result: ${outcome.status} ${stripUrl(url)} ${outcome.uri ? 'with' : 'without'} a file`,
     );
     if (outcome.status !== 200 || !outcome.uri) return { ...outcome, replaced: false };
+    if (!(await isPdfAnswer({ ...outcome, uri: outcome.uri }))) {
+      appLogger.warn(TAG, `Download refused: ${stripUrl(url)} answered 200 with no PDF`);
+      return { ...outcome, replaced: false };
+    }
     await files.move(outcome.uri, targetUri);
     return { ...outcome, uri: targetUri, replaced: true };
   } finally {

@@ -97,17 +97,39 @@ describe('PDF cache', () => {
     ).toEqual({ kind: 'download', status: 404, message: 'DOCUMENT_NOT_FOUND_ON_SERVER' });
   });
 
-  it('never overwrites the held file with the body of a 500', async () => {
+  it.each([
+    ['a 500', () => backend.current.controls.failNext(PATH, 500, 1, 'Service unavailable')],
+    [
+      'a login page answered 200',
+      () =>
+        backend.current.controls.answerNext(
+          PATH,
+          200,
+          '<!DOCTYPE html><html><body>Sign in</body></html>',
+          'text/html; charset=utf-8',
+        ),
+    ],
+    [
+      'a page sent as a PDF',
+      () =>
+        backend.current.controls.answerNext(PATH, 200, '<html>Sign in</html>', 'application/pdf'),
+    ],
+    [
+      'a PDF sent as text',
+      () => backend.current.controls.answerNext(PATH, 200, '%PDF-1.4 as text', 'text/plain'),
+    ],
+  ])('never replaces the held file with %s, and fails the download', async (_case, answer) => {
     await store.dispatch(downloadPdfUseCase(url, NAME));
-    backend.current.controls.failNext(PATH, 500, 1, 'Service unavailable');
+    answer();
     const failure = await failureOf(store.dispatch(downloadPdfUseCase(url, NAME)));
     expect(failure.message).toBe('GENERIC_DOWNLOAD_ERROR');
-    expect(held()).toMatch(/^%PDF/);
+    expect(held()).toMatch(/^%PDF-1\.4\n[\s\S]*Revision 1/);
+    expect(record()).toBeUndefined();
     expect(fileSystem.listFiles().filter((p) => p.endsWith('.part'))).toEqual([]);
   });
 
   it('stores an empty date for an answer without Last-Modified and then asks unconditionally', async () => {
-    backend.current.controls.failNext(PATH, 200, 1, '%PDF-1.4 served without a date');
+    backend.current.controls.answerNext(PATH, 200, '%PDF-1.4 without a date', 'application/pdf');
     await store.dispatch(downloadPdfUseCase(url, NAME));
     expect(record().lastModified).toBe('');
     await store.dispatch(downloadPdfUseCase(url, NAME));

@@ -155,6 +155,11 @@ export interface LocalBackendControls {
   touchFile(kind: FileKind, fileKey: string, date?: Date): void;
   /** Stops serving a file: its downloads get 404. */
   removeFile(kind: FileKind, fileKey: string): void;
+  /**
+   * Serves a file also at `path`, any path of this server, as its own download path serves it
+   * (Last-Modified, 304 to a request not older), until the next reset.
+   */
+  serveFileAt(path: string, kind: FileKind, fileKey: string): void;
   /** Answers the next `count` requests of `path` with `status` and `body` as `contentType`. */
   answerNext(path: string, status: number, body: string, contentType: string, count?: number): void;
   /** Read access to the data of this run. */
@@ -227,6 +232,7 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
   const graphQLErrors: GraphQLErrorRecord[] = [];
   let refreshRequests = 0;
   const mounts: Mount[] = [];
+  const fileAliases = new Map<string, { kind: FileKind; fileKey: string }>();
   const sockets = new Set<Socket>();
   const pendingTimers = new Set<NodeJS.Timeout>();
 
@@ -390,6 +396,12 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
       await mount.handler(request, res);
       return;
     }
+    const alias = fileAliases.get(request.path);
+    if (alias) {
+      const path = FILE_PREFIXES[alias.kind] + encodeURIComponent(alias.fileKey);
+      await fileRoute(state, authenticate, alias.kind)({ ...request, path }, res);
+      return;
+    }
     const route = routes[request.path];
     if (!route) {
       const prefixRoute = prefixRoutes.find((r) => request.path.startsWith(r.prefix));
@@ -463,6 +475,9 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
     },
     touchFile: (kind, fileKey, date) => state.files.touch(kind, fileKey, date),
     removeFile: (kind, fileKey) => state.files.remove(kind, fileKey),
+    serveFileAt: (path, kind, fileKey) => {
+      fileAliases.set(path, { kind, fileKey });
+    },
     answerNext: (path, status, body, contentType, count = 1) =>
       interceptors.add(path, count, {
         kind: 'fail',
@@ -472,6 +487,7 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
     state,
     reset: () => {
       interceptors.clear();
+      fileAliases.clear();
       tokens.clear();
       signOn.clear();
       requests.length = 0;

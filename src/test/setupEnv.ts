@@ -11,5 +11,6 @@ jest.mock('@/core/platform/location', () => require('./fakes/locationFake'));
 jest.mock('@/core/platform/fileHandOver', () => require('./fakes/fileHandOverFake'));
 jest.mock('@/core/platform/deviceCalendar', () => require('./fakes/deviceCalendarFake'));
 jest.mock('@/core/platform/wifiSettings', () => require('./fakes/wifiSettingsFake'));
+jest.mock('@/core/platform/digest', () => require('./fakes/digestFake'));
 jest.mock('@/features/signin/signon/signOnCrypto', () => require('./fakes/signOnCryptoFake'));
 jest.mock('@/features/signin/signon/systemBrowser', () => require('./fakes/systemBrowserFake'));

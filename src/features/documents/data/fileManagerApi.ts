@@ -18,7 +18,7 @@ import {
   type FileManagerRecord,
   type FileManagerState,
 } from './fileManagerSlice';
-import { pdfCacheFileUri, pdfCacheFolderUri } from './localFiles';
+import { localFileName, pdfCacheFileUriForAddress, pdfCacheFolderUri } from './localFiles';
 
 export const fileManagerApiName = 'file-manager-api';
 
@@ -46,19 +46,24 @@ export const fileManagerApi = createApi({
   endpoints: (build) => ({
     /**
      * Downloads a linked PDF into the cache, asking the server only for a file newer than the
-     * one held. It sends its own request: no refresh lock, no token refresh, no retry.
+     * one held for the same address. Files and records are kept by the whole address: two
+     * addresses that end in the same file name are two files. It sends its own request: no
+     * refresh lock, no token refresh, no retry.
      */
     downloadFile: build.mutation<FileManagerRecord, { url: string; fileName: string }>({
       queryFn: async ({ url, fileName }, api) => {
         try {
           const state = api.getState() as StateWithFileManager;
           const headers = downloadHeaders(api, url);
-          if (!isDownloadableUrl(url)) throw new DownloadFailure(GENERIC_DOWNLOAD_ERROR);
+          if (!isDownloadableUrl(url) || localFileName(fileName) === null) {
+            throw new DownloadFailure(GENERIC_DOWNLOAD_ERROR);
+          }
           await files.makeDirectory(pdfCacheFolderUri());
-          const target = pdfCacheFileUri(fileName);
-          if (!target) throw new DownloadFailure(GENERIC_DOWNLOAD_ERROR);
+          const target = await pdfCacheFileUriForAddress(url);
 
-          const held = selectFileManagerRecord(state, fileName);
+          // Only a record of this very address: one kept under a file name by an earlier
+          // version may have come from any address with that name.
+          const held = selectFileManagerRecord(state, url);
           // A conditional request makes sense only while the file it stands for is held: a 304
           // for a file gone from the device would leave nothing to open.
           if (held?.lastModified && (await isFileAt(target))) {
@@ -71,11 +76,12 @@ export const fileManagerApi = createApi({
             if (!(await isFileAt(target))) throw new DownloadFailure(GENERIC_DOWNLOAD_ERROR);
             const record: FileManagerRecord = {
               fileName,
+              url,
               lastModified: outcome.headers['last-modified'] ?? '',
               lastOpen: '',
               localPath: target,
             };
-            api.dispatch(addFile({ fileName, file: record }));
+            api.dispatch(addFile({ fileName: url, file: record }));
             return { data: record };
           }
           throw new DownloadFailure(
@@ -83,8 +89,8 @@ export const fileManagerApi = createApi({
             outcome.status,
           );
         } catch (error) {
-          // The next download of this name then goes unconditionally.
-          api.dispatch(removeFile(fileName));
+          // The next download of this address then goes unconditionally.
+          api.dispatch(removeFile(url));
           const message = failureText(error, GENERIC_DOWNLOAD_ERROR);
           const status = error instanceof DownloadFailure ? error.status : undefined;
           return {

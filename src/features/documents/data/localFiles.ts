@@ -1,3 +1,4 @@
+import { sha256Hex } from '@/core/platform/digest';
 import { files } from '@/core/platform/files';
 
 /** The folder of the PDF cache inside the document folder. */
@@ -112,6 +113,33 @@ export function documentFileUri(fileName: string | null | undefined): string | n
 export function pdfCacheFileUri(fileName: string | null | undefined): string | null {
   const name = localFileName(fileName);
   return name === null ? null : inFolder(pdfCacheFolderUri(), name);
+}
+
+// The name of a file that the PDF cache holds for an address: the address's digest.
+const ADDRESS_FILE_NAME = /^[0-9a-f]{64}\.pdf$/;
+
+/**
+ * The address of the PDF cache's file for a download address. Files are named by a digest of
+ * the whole address, so that two addresses ending in the same name never share a file.
+ */
+export async function pdfCacheFileUriForAddress(url: string): Promise<string> {
+  return `${pdfCacheFolderUri()}${await sha256Hex(url)}.pdf`;
+}
+
+/**
+ * The address of the file a record of the PDF cache stands for, under the current document
+ * folder. A record that knows its address names its file by that address's digest (kept as
+ * the last part of its path); one written before records knew their address, by its file name.
+ * Null when the record gives no usable name.
+ */
+export function heldPdfFileUri(record: {
+  fileName: string;
+  url?: string;
+  localPath: string;
+}): string | null {
+  if (typeof record.url !== 'string') return pdfCacheFileUri(record.fileName);
+  const name = record.localPath.slice(record.localPath.lastIndexOf('/') + 1);
+  return ADDRESS_FILE_NAME.test(name) ? pdfCacheFolderUri() + name : null;
 }
 
 let temporaryCounter = 0;

@@ -24,5 +24,5 @@ export const downloadPdfUseCase =
       appLogger.debug(TAG, `Download result: ${message}`);
       throw new Error(message);
     }
-    return dispatch(openPdfUseCase(fileName));
+    return dispatch(openPdfUseCase(url));
   };

@@ -7,11 +7,18 @@ import {
   createBackendStore,
   localBackendForFile as startBackendForFile,
 } from '@/test/backendStore';
-import { downloadRequests, fileSystem, readText, resetFiles } from '@/test/fakes/filesFake';
+import {
+  downloadRequests,
+  fileSystem,
+  readText,
+  resetFiles,
+  writeText,
+} from '@/test/fakes/filesFake';
 import { createRestoredStore, flushPersistence } from '@/test/testStore';
 import { setAccessToken } from '@/features/signin';
 import { fileManagerEndpoints } from '../data/fileManagerApi';
-import { pdfCacheFileUri } from '../data/localFiles';
+import { addFile } from '../data/fileManagerSlice';
+import { pdfCacheFileUri, pdfCacheFileUriForAddress } from '../data/localFiles';
 import { downloadPdfUseCase } from './downloadPdfUseCase';
 import { openPdfUseCase } from './openPdfUseCase';
 
@@ -31,9 +38,13 @@ beforeEach(() => {
 });
 afterEach(() => stores.splice(0).forEach(resetContentApiCaches));
 
-const record = (on: AppStore = store) => on.getState()['file-manager'].files[NAME];
-const held = () => readText(pdfCacheFileUri(NAME)!);
+const record = (on: AppStore = store) => on.getState()['file-manager'].files[url];
+const heldFile = () => pdfCacheFileUriForAddress(url);
+const held = async () => readText(await heldFile());
 const lastConditional = () => downloadRequests.at(-1)?.headers['if-modified-since'];
+/** The text of the file that a content address given to the viewer shows. */
+const shown = (contentUri: string) =>
+  readText(contentUri.replace('content://vellumark.files', 'file://'));
 
 async function failureOf(promise: Promise<unknown>): Promise<Error> {
   try {
@@ -53,16 +64,17 @@ describe('PDF cache', () => {
     expect(first).toEqual({
       fileName: NAME,
       lastModified: expect.stringMatching(/GMT$/),
+      url,
       lastOpen: '',
-      localPath: pdfCacheFileUri(NAME),
+      localPath: await heldFile(),
     });
-    expect(held()).toMatch(/^%PDF-1\.[\s\S]*Revision 1/);
+    expect(await held()).toMatch(/^%PDF-1\.[\s\S]*Revision 1/);
 
     // Unchanged on the server: the 304 leaves file and record, and the held file opens.
     const uri = await store.dispatch(downloadPdfUseCase(url, NAME));
     expect(lastConditional()).toBe(first.lastModified);
-    expect(uri).toBe(pdfCacheFileUri(NAME)!.replace('file://', 'content://vellumark.files'));
-    expect(held()).toMatch(/Revision 1/);
+    expect(uri).toBe((await heldFile()).replace('file://', 'content://vellumark.files'));
+    expect(await held()).toMatch(/Revision 1/);
     expect(record()).toMatchObject({ lastModified: first.lastModified });
     expect(Date.parse(record().lastOpen)).not.toBeNaN();
     expect(record().lastOpen).toBe(new Date(Date.parse(record().lastOpen)).toUTCString());
@@ -70,7 +82,7 @@ describe('PDF cache', () => {
     // A newer file replaces both.
     backend.current.controls.touchFile('pdfs', NAME, new Date(Date.now() + 60_000));
     await store.dispatch(downloadPdfUseCase(url, NAME));
-    expect(held()).toMatch(/Revision 2/);
+    expect(await held()).toMatch(/Revision 2/);
     expect(record().lastModified).not.toBe(first.lastModified);
   });
 
@@ -82,7 +94,7 @@ describe('PDF cache', () => {
     expect(failure.message).toBe('DOCUMENT_NOT_FOUND_ON_SERVER');
     expect(lastConditional()).toEqual(expect.any(String));
     expect(record()).toBeUndefined();
-    expect(held()).toMatch(/^%PDF/);
+    expect(await held()).toMatch(/^%PDF/);
 
     await failureOf(store.dispatch(downloadPdfUseCase(url, NAME)));
     expect(lastConditional()).toBeUndefined();
@@ -123,7 +135,7 @@ describe('PDF cache', () => {
     answer();
     const failure = await failureOf(store.dispatch(downloadPdfUseCase(url, NAME)));
     expect(failure.message).toBe('GENERIC_DOWNLOAD_ERROR');
-    expect(held()).toMatch(/^%PDF-1\.4\n[\s\S]*Revision 1/);
+    expect(await held()).toMatch(/^%PDF-1\.4\n[\s\S]*Revision 1/);
     expect(record()).toBeUndefined();
     expect(fileSystem.listFiles().filter((p) => p.endsWith('.part'))).toEqual([]);
   });
@@ -134,24 +146,41 @@ describe('PDF cache', () => {
     expect(record().lastModified).toBe('');
     await store.dispatch(downloadPdfUseCase(url, NAME));
     expect(lastConditional()).toBeUndefined();
-    expect(held()).toMatch(/Revision 1/);
+    expect(await held()).toMatch(/Revision 1/);
+  });
+
+  it('keeps apart two addresses that end in the same file name', async () => {
+    const { controls } = backend.current;
+    // Two meetings' accreditation documents, both published on the same day as "info.pdf".
+    controls.serveFileAt('/meetings/M-1/info.pdf', 'pdfs', 'accreditation-vr.pdf');
+    controls.serveFileAt('/meetings/M-2/info.pdf', 'pdfs', 'accreditation-hv.pdf');
+    const first = `${backend.current.url}/meetings/M-1/info.pdf`;
+    const second = `${backend.current.url}/meetings/M-2/info.pdf`;
+
+    expect(shown(await store.dispatch(downloadPdfUseCase(first, 'info.pdf')))).toMatch(/Vorane/);
+    const opened = await store.dispatch(downloadPdfUseCase(second, 'info.pdf'));
+    expect(lastConditional()).toBeUndefined();
+    expect(shown(opened)).toMatch(/Halvernstrood/);
+
+    // Each address keeps its own file and date: the first one is still asked for conditionally.
+    expect(shown(await store.dispatch(downloadPdfUseCase(first, 'info.pdf')))).toMatch(/Vorane/);
+    expect(lastConditional()).toEqual(expect.any(String));
+    expect(downloadRequests.map((sent) => sent.url)).toEqual([first, second, first]);
   });
 
   it('asks unconditionally when the held file has gone from the device', async () => {
     await store.dispatch(downloadPdfUseCase(url, NAME));
-    await fileSystem.delete(pdfCacheFileUri(NAME)!);
+    await fileSystem.delete(await heldFile());
     await store.dispatch(downloadPdfUseCase(url, NAME));
     expect(lastConditional()).toBeUndefined();
-    expect(held()).toMatch(/^%PDF/);
+    expect(await held()).toMatch(/^%PDF/);
   });
 
-  it('fails to open a name never downloaded, and one whose file is gone', async () => {
-    expect((await failureOf(store.dispatch(openPdfUseCase(NAME)))).message).toBe(
-      'ERR_OPENING_FILE',
-    );
+  it('fails to open an address never downloaded, and one whose file is gone', async () => {
+    expect((await failureOf(store.dispatch(openPdfUseCase(url)))).message).toBe('ERR_OPENING_FILE');
     await store.dispatch(downloadPdfUseCase(url, NAME));
-    await fileSystem.delete(pdfCacheFileUri(NAME)!);
-    expect((await failureOf(store.dispatch(openPdfUseCase(NAME)))).message).toBe(
+    await fileSystem.delete(await heldFile());
+    expect((await failureOf(store.dispatch(openPdfUseCase(url)))).message).toBe(
       'GENERIC_DOWNLOAD_ERROR',
     );
     expect(record()).toBeUndefined();
@@ -176,9 +205,43 @@ describe('PDF cache', () => {
     fileSystem.moveRoot('/data/app-container-2');
     const second = await createRestoredStore();
     stores.push(second.store);
-    expect(record(second.store).localPath).toBe(pdfCacheFileUri(NAME));
+    expect(record(second.store).localPath).toBe(await heldFile());
     expect(record(second.store).localPath).toContain('/app-container-2/');
-    const uri = await second.store.dispatch(openPdfUseCase(NAME));
+    const uri = await second.store.dispatch(openPdfUseCase(url));
     expect(uri).toContain('/app-container-2/');
+  });
+
+  it('reads the records that an earlier version kept by file name, and never trusts them for an address', async () => {
+    // As the earlier version left them: the record under the file name, its file in the folder.
+    const earlier = await createRestoredStore();
+    stores.push(earlier.store);
+    writeText(pdfCacheFileUri(NAME)!, '%PDF-1.4 held by an earlier version');
+    earlier.store.dispatch(
+      addFile({
+        fileName: NAME,
+        file: {
+          fileName: NAME,
+          lastModified: new Date(Date.now() + 86_400_000).toUTCString(),
+          lastOpen: '',
+          localPath: pdfCacheFileUri(NAME)!,
+        },
+      }),
+    );
+    await flushPersistence(earlier.persistor);
+
+    fileSystem.moveRoot('/data/app-container-2');
+    const restored = await createRestoredStore();
+    stores.push(restored.store);
+    configureStoreFor(restored.store, backend.current);
+    restored.store.dispatch(
+      setAccessToken(backend.current.controls.createSession('guest').accessToken),
+    );
+    expect(shown(await restored.store.dispatch(openPdfUseCase(NAME)))).toMatch(/earlier version/);
+
+    // The same name under an address is downloaded unconditionally, into a file of its own.
+    const opened = await restored.store.dispatch(downloadPdfUseCase(url, NAME));
+    expect(lastConditional()).toBeUndefined();
+    expect(shown(opened)).toMatch(/Visitor guide/);
+    expect(shown(await restored.store.dispatch(openPdfUseCase(NAME)))).toMatch(/earlier version/);
   });
 });

@@ -9,10 +9,20 @@ export class BodyTooLargeError extends Error {
   }
 }
 
-/** Reads the whole request body as UTF-8 text, refusing bodies above `MAX_BODY_BYTES`. */
+/**
+ * Reads the whole request body as UTF-8 text, refusing bodies above `MAX_BODY_BYTES`: at once
+ * when the declared length is above it, else as soon as the bytes received are. What arrives
+ * after a refusal is read and dropped, never kept.
+ */
 export function readBody(req: IncomingMessage): Promise<string> {
   return new Promise((resolve, reject) => {
-    const chunks: Buffer[] = [];
+    const declared = Number(req.headers['content-length']);
+    if (declared > MAX_BODY_BYTES) {
+      req.resume();
+      reject(new BodyTooLargeError());
+      return;
+    }
+    let chunks: Buffer[] = [];
     let size = 0;
     let refused = false;
     req.on('data', (chunk: Buffer) => {
@@ -20,6 +30,7 @@ export function readBody(req: IncomingMessage): Promise<string> {
       size += chunk.length;
       if (size > MAX_BODY_BYTES) {
         refused = true;
+        chunks = [];
         reject(new BodyTooLargeError());
         return;
       }

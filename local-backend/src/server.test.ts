@@ -1,4 +1,6 @@
 /** @jest-environment node */
+import { request as httpRequest } from 'node:http';
+
 import type { LocalBackend } from './server';
 import {
   APPLICATION_KEY,
@@ -10,6 +12,37 @@ import {
 
 const PUBLIC_PATH = '/vellumark-app/authentication/public';
 const WEB_ORIGIN = 'http://127.0.0.1:8081';
+
+/**
+ * Writes `chunks` as a request body, ending it only when `end`, and gives the answer as soon as
+ * it has come (the request is then dropped).
+ */
+function postChunks(
+  url: string,
+  headers: Record<string, string>,
+  chunks: string[],
+  end: boolean,
+): Promise<{ status: number; body: string }> {
+  return new Promise((resolve, reject) => {
+    let answered = false;
+    const req = httpRequest(url, { method: 'POST', headers }, (res) => {
+      let body = '';
+      res.setEncoding('utf8');
+      res.on('data', (chunk: string) => (body += chunk));
+      res.on('end', () => {
+        answered = true;
+        resolve({ status: res.statusCode ?? 0, body });
+        req.destroy();
+      });
+    });
+    // The server may close the connection while the body is still being written.
+    req.on('error', (error) => {
+      if (!answered) reject(error);
+    });
+    for (const chunk of chunks) req.write(chunk);
+    if (end) req.end();
+  });
+}
 
 describe('local back end: request handling', () => {
   let backend: LocalBackend;
@@ -50,6 +83,37 @@ describe('local back end: request handling', () => {
     });
     expect(answer.status).toBe(413);
   });
+
+  it.each([
+    [
+      'declared above 1 MB, at once, before the body has come',
+      { 'Content-Length': String(100 * 1024 * 1024) },
+      ['{"query": "'],
+      false,
+    ],
+    [
+      'of no declared length, once it passes 1 MB',
+      {},
+      ['x'.repeat(600_000), 'x'.repeat(600_000)],
+      true,
+    ],
+  ])(
+    'refuses a body %s, and goes on answering',
+    async (_case, headers, chunks, end) => {
+      const answer = await postChunks(
+        backend.url + '/vellumark-app/graphql',
+        { 'X-Application-Key': APPLICATION_KEY, 'Content-Type': 'application/json', ...headers },
+        chunks,
+        end,
+      );
+      expect(answer).toEqual({
+        status: 413,
+        body: JSON.stringify({ message: 'Request body too large' }),
+      });
+      expect((await client.request('POST', PUBLIC_PATH)).status).toBe(200);
+    },
+    5000,
+  );
 
   describe('CORS', () => {
     it('answers the pre-flight of the web origin, without application key', async () => {

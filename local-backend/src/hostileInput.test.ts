@@ -1,10 +1,21 @@
 /** @jest-environment node */
-import { parse, validate } from 'graphql';
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
 
-import { APP_DOCUMENTS } from './appDocuments';
-import { LIMIT_RULES } from './graphql/limits';
-import { buildBackendSchema } from './graphql/schema';
-import { FIXTURE_MEETINGS, type LocalBackend } from './server';
+import { parse } from 'graphql';
+
+import * as documentQueries from '@/features/documents/data/documentsQueries';
+import * as meetingQueries from '@/features/meetings/data/calendarQueries';
+import { FETCH_USER_PROFILE_QUERY } from '@/features/signin/data/userApi';
+
+import {
+  MAX_ANSWER_FIELDS,
+  MAX_QUERY_ALIASES,
+  MAX_QUERY_DEPTH,
+  MAX_QUERY_FIELDS,
+  operationShapes,
+} from './graphql/limits';
+import { FIXTURE_DOCUMENTS, FIXTURE_MEETINGS, type LocalBackend } from './server';
 import { clientFor, startTestBackend, type BackendClient } from './testSupport';
 
 const GRAPHQL = '/vellumark-app/graphql';
@@ -35,11 +46,36 @@ function nestedByFragments(loops: number): string {
   return `{ calendarMeetings(ids: ["${MEETING_ID}"]) { items { ...L0 } } }\n${fragments.join('\n')}`;
 }
 
-/** 45 aliases in the text, 15 + 15² + 15³ once the fragments are spread. */
+/** 9 aliases in the text, 3 + 3² + 3³ once the fragments are spread. */
 const ALIASES_THROUGH_FRAGMENTS = `{ ...Q }
-fragment Q on Query { ${aliased(15, 'currentUser { ...U }')} }
-fragment U on User { ${aliased(15, 'profile { ...P }')} }
-fragment P on UserProfile { ${aliased(15, 'communitiesByPreference { id }')} }`;
+fragment Q on Query { ${aliased(3, 'currentUser { ...U }')} }
+fragment U on User { ${aliased(3, 'profile { ...P }')} }
+fragment P on UserProfile { ${aliased(3, 'communitiesByPreference { id }')} }`;
+
+/** Every meeting with the members of its communities' delegations: about 70,000 values. */
+const ALL_MEMBERS =
+  'calendarMeetings { items { communities { delegations { members { user { firstName lastName } } } } } }';
+
+/** The app's own documents, as its features send them. */
+const APP_DOCUMENTS = Object.entries({
+  ...meetingQueries,
+  ...documentQueries,
+  FETCH_USER_PROFILE_QUERY,
+}).filter((entry): entry is [string, string] => /^(query|mutation)\b/.test(String(entry[1])));
+
+/** Field values of an answer's data, as the answer's bound counts them (the root's included). */
+function fieldValues(value: unknown): number {
+  if (Array.isArray(value)) return value.reduce((sum: number, item) => sum + fieldValues(item), 0);
+  if (value === null || typeof value !== 'object') return 0;
+  const fields = Object.values(value);
+  return fields.length + fields.reduce((sum: number, field) => sum + fieldValues(field), 0);
+}
+
+/** The collector, exposed to this file (Jest runs without --expose-gc). */
+function collector(): () => void {
+  setFlagsFromString('--expose-gc');
+  return runInNewContext('gc') as () => void;
+}
 
 describe('local back end: hostile input', () => {
   let backend: LocalBackend;
@@ -67,9 +103,11 @@ describe('local back end: hostile input', () => {
       [
         '3,000 aliases',
         `{ ${aliased(3000, 'calendarMeetings { items { id } }')} }`,
-        'more than 200 aliases',
+        'more than 20 aliases',
       ],
-      ['aliases multiplied by fragments', ALIASES_THROUGH_FRAGMENTS, 'more than 200 aliases'],
+      ['21 aliases', `{ ${aliased(21, 'cities')} }`, 'more than 20 aliases'],
+      ['aliases multiplied by fragments', ALIASES_THROUGH_FRAGMENTS, 'more than 20 aliases'],
+      ['251 fields', `{ currentUser { ${'id '.repeat(250)} } }`, 'more than 250 fields'],
       ['fields nested 15 deep', nestedQuery(4), 'deeper than 12 levels'],
       ['fragments nested 15 deep', nestedByFragments(4), 'deeper than 12 levels'],
       [
@@ -95,12 +133,101 @@ describe('local back end: hostile input', () => {
       expect(answer.body.data).toEqual({ calendarMeetings: { items: [expect.anything()] } });
     });
 
-    it('leaves every document of the app within the limits', () => {
-      const schema = buildBackendSchema();
-      const refused = Object.entries(APP_DOCUMENTS).filter(
-        ([, text]) => validate(schema, parse(text), LIMIT_RULES).length > 0,
+    it('answers a query right at the alias and field limits', async () => {
+      const answer = await post(
+        JSON.stringify({
+          query: `{ ${aliased(20, 'cities')} currentUser { ${'id '.repeat(229)} } }`,
+        }),
       );
-      expect(refused).toEqual([]);
+      expect(answer.body.errors).toBeUndefined();
+      expect(Object.keys(answer.body.data as object)).toHaveLength(21);
+    });
+
+    it('leaves every document of the app well within the limits', () => {
+      expect(APP_DOCUMENTS.length).toBeGreaterThanOrEqual(18);
+      const tight = APP_DOCUMENTS.flatMap(([name, text]) =>
+        operationShapes(parse(text))
+          .filter(
+            (shape) =>
+              shape.depth > MAX_QUERY_DEPTH - 3 ||
+              shape.aliases * 4 > MAX_QUERY_ALIASES ||
+              shape.fields * 4 > MAX_QUERY_FIELDS,
+          )
+          .map((shape) => ({ name, ...shape })),
+      );
+      expect(tight).toEqual([]);
+    });
+  });
+
+  describe('the size of an answer', () => {
+    it('refuses an answer beyond the bound with one error and no data, quickly', async () => {
+      const started = Date.now();
+      const answer = await post(JSON.stringify({ query: `{ ${aliased(4, ALL_MEMBERS)} }` }));
+      expect(Date.now() - started).toBeLessThan(3000);
+      expect(answer.status).toBe(200);
+      expect(answer.body).toEqual({
+        errors: [
+          expect.objectContaining({
+            message: `The answer would hold more than ${MAX_ANSWER_FIELDS} field values`,
+            path: expect.arrayContaining(['items']),
+          }),
+        ],
+      });
+      expect(answer.bytes.length).toBeLessThan(1000);
+      expect(backend.controls.graphQLErrors()).toHaveLength(1);
+    });
+
+    it('answers the same document once, within the bound', async () => {
+      const answer = await post(JSON.stringify({ query: `{ ${ALL_MEMBERS} }` }));
+      expect(answer.body.errors).toBeUndefined();
+      expect(fieldValues(answer.body.data)).toBeGreaterThan(MAX_ANSWER_FIELDS / 4);
+      expect(fieldValues(answer.body.data)).toBeLessThanOrEqual(MAX_ANSWER_FIELDS);
+    });
+
+    const q = { ...meetingQueries, ...documentQueries };
+    const crowdedMonth = { startDate: '2025-07-01', endDate: '2025-07-31' };
+    const allMonths = { startDate: '2025-02-01', endDate: '2025-08-31' };
+    it.each([
+      ['the crowded month', q.FETCH_ALL_MEETINGS_QUERY, crowdedMonth],
+      [
+        'the crowded community',
+        q.FETCH_COMMUNITY_MEETINGS_IN_RANGE_QUERY,
+        { ...crowdedMonth, communityId: 'COM-STAT' },
+      ],
+      [
+        'my meetings of every month',
+        q.FETCH_MY_MEETINGS_IN_RANGE_QUERY,
+        { ...allMonths, communityIds: ['COM-TELE', 'COM-BUDG', 'COM-STAT', 'COM-ENER'] },
+      ],
+      ['the contacts of every community', q.FETCH_COMMUNITIES_CONTACTS_QUERY, 'every community'],
+      [
+        'the participants of a meeting',
+        q.FETCH_MEETING_PARTICIPANTS_QUERY,
+        { meetingId: FIXTURE_MEETINGS.todayTwoCommunities },
+      ],
+      [
+        'a page of documents',
+        q.FETCH_DOCUMENTS_FOR_COMMUNITY_QUERY,
+        { communityIds: ['COM-ENER'], pageNumber: 0 },
+      ],
+      [
+        'the documents of a meeting',
+        q.FETCH_DOCUMENTS_FOR_MEETING_QUERY,
+        { ids: [FIXTURE_MEETINGS.todayRunningOrder] },
+      ],
+      [
+        'a quick search',
+        q.FETCH_DOCUMENTS_BY_QUICK_SEARCH_QUERY,
+        { quickSearch: FIXTURE_DOCUMENTS.large.slice(0, 2) },
+      ],
+    ])('leaves the app room to spare: %s', async (_case, query, given) => {
+      const variables =
+        given === 'every community'
+          ? { communityIds: [...backend.controls.state.directory.communities.keys()] }
+          : given;
+      const answer = await post(JSON.stringify({ query, variables }));
+      expect(answer.body.errors).toBeUndefined();
+      expect(fieldValues(answer.body.data) * 4).toBeLessThan(MAX_ANSWER_FIELDS);
     });
   });
 
@@ -157,6 +284,27 @@ describe('local back end: hostile input', () => {
       expect(stored(errors.flatMap((e) => [e.query, ...e.messages]))).toBeLessThan(
         2.5 * 1024 * 1024,
       );
+    });
+
+    it('hold no more than the text they keep after a flood of large invalid queries', async () => {
+      const gc = collector();
+      // One unknown field in a megabyte of blanks: its error message names the field.
+      const body = (i: number) =>
+        JSON.stringify({ query: `{ unknownField${i}Name ${' '.repeat(1000 * 1000)}}` });
+      gc();
+      const before = process.memoryUsage().heapUsed;
+      for (let i = 0; i < 200; i += 20) {
+        const answers = await Promise.all(Array.from({ length: 20 }, (_, j) => post(body(i + j))));
+        expect(answers.map((a) => a.status)).toEqual(Array(20).fill(200));
+      }
+      gc();
+      const grown = process.memoryUsage().heapUsed - before;
+
+      expect(backend.controls.graphQLErrors()).toHaveLength(200);
+      expect(backend.controls.graphQLErrors()[0].messages[0]).toContain('unknownField0Name');
+      // The logs keep 64 K characters of each body and of each query: about 26 MB in all,
+      // against the 400 MB of the whole texts.
+      expect(grown).toBeLessThan(64 * 1024 * 1024);
     });
   });
 });

@@ -16,7 +16,13 @@ export function appendBounded<T>(log: T[], entry: T): void {
   if (log.length > MAX_LOG_ENTRIES) log.splice(0, log.length - MAX_LOG_ENTRIES);
 }
 
-/** `text` cut to at most `max` characters. */
+/**
+ * `text` cut to at most `max` characters, as a string of its own. A cut, like a message built
+ * around a name read from a query, can be a view into the whole text it came from, which it
+ * would keep alive for as long as the log keeps the entry: a megabyte for each of them.
+ */
 export function clipped(text: string, max = MAX_LOGGED_TEXT): string {
-  return text.length > max ? text.slice(0, max) : text;
+  const kept = text.length > max ? text.slice(0, max) : text;
+  // Written and read back: the copy holds its own characters only, lone surrogates included.
+  return JSON.parse(JSON.stringify(kept)) as string;
 }

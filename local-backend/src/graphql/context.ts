@@ -3,9 +3,13 @@ import { GraphQLError } from 'graphql';
 import type { UserRecord } from '../fixtures/types';
 import type { BackendState } from '../state';
 import type { TokenSubject } from '../tokens';
+import type { BudgetedContext } from './limits';
 
-/** What every resolver receives: who asks, and the data of this run. */
-export interface GraphQLContext {
+/**
+ * What every resolver receives: who asks, and the data of this run (and, from `runGraphQL`, the
+ * budget of the answer).
+ */
+export interface GraphQLContext extends BudgetedContext {
   subject: TokenSubject;
   /** The signed-in user; null for guest access. */
   user: UserRecord | null;

@@ -8,7 +8,7 @@ import {
 } from 'graphql';
 
 import type { GraphQLContext } from './context';
-import { documentSizeError, LIMIT_RULES } from './limits';
+import { AnswerBudget, documentSizeError, LIMIT_RULES } from './limits';
 
 /** One answer that carried GraphQL errors, kept for tests to look at. */
 export interface GraphQLErrorRecord {
@@ -60,7 +60,8 @@ function readRequest(text: string): GraphQLRequestBody | string {
 /**
  * Runs one GraphQL request. Every document is checked against the limits of `./limits`, parsed
  * and validated against the schema before it runs; syntax, limit, validation and variable errors
- * come back as a GraphQL answer with `errors` and HTTP 200, as execution errors do. Only a body
+ * come back as a GraphQL answer with `errors` and HTTP 200, as execution errors do. An answer
+ * that grows beyond `MAX_ANSWER_FIELDS` is dropped for that one error, without data. Only a body
  * that is no GraphQL request gets a 400.
  */
 export async function runGraphQL(
@@ -82,16 +83,19 @@ export async function runGraphQL(
     // The limits first and alone: a document beyond them never reaches the standard rules.
     const limitErrors = validate(schema, document, LIMIT_RULES);
     const validationErrors = limitErrors.length > 0 ? limitErrors : validate(schema, document);
-    answer =
-      validationErrors.length > 0
-        ? { errors: validationErrors }
-        : await execute({
-            schema,
-            document,
-            variableValues: request.variables,
-            operationName: request.operationName,
-            contextValue: context,
-          });
+    if (validationErrors.length > 0) {
+      answer = { errors: validationErrors };
+    } else {
+      const budget = new AnswerBudget();
+      answer = await execute({
+        schema,
+        document,
+        variableValues: request.variables,
+        operationName: request.operationName,
+        contextValue: { ...context, budget },
+      });
+      if (budget.exceeded) answer = { errors: [budget.exceeded] };
+    }
   } catch (error) {
     // Syntax errors and documents beyond the size limits; execution itself reports its errors
     // in the result.
@@ -105,5 +109,6 @@ export async function runGraphQL(
       messages: answer.errors.map((e) => e.message),
     });
   }
-  return { status: 200, body: JSON.parse(JSON.stringify(answer)) };
+  // Sent as JSON as it stands (errors by their toJSON): no copy of a large answer is made.
+  return { status: 200, body: answer };
 }

@@ -1,10 +1,10 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { ComponentType } from 'react';
+import type { ReactNode } from 'react';
 
 import { Starter } from '@/core/startup/Starter';
 import { PrivacyStatementModal } from '@/features/settings/startScreens';
 import { MainLoginModal, delegateLoginScreen } from '@/features/signin/startScreens';
-import { lazyScreen } from './lazyScreen';
+import { DeferredScreensPreloadProvider, lazyScreens } from './lazyScreen';
 import { rootScreenOptions } from './rootScreenOptions';
 import type { RootStackParamList } from './routeParams';
 import { Routes } from './Routes';
@@ -14,21 +14,26 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 type DeferredScreens = typeof import('./deferredScreens');
 
 /**
- * A screen of ./deferredScreens, loaded with all the others there when the first of them is
- * drawn: not at a first start, whose first screens are the main login and the privacy
- * statement, nor before the tabs of a returning user are drawn.
+ * The screens of ./deferredScreens, loaded all together when the first of them is drawn: not at
+ * a first start, whose first screens are the main login and the privacy statement, nor before
+ * the tabs of a returning user are drawn. A screen about to open them (guest access) preloads
+ * them through the provider below.
  */
-function deferred<K extends keyof DeferredScreens>(name: K): DeferredScreens[K] {
-  return lazyScreen<object>(() =>
-    process.env.EXPO_OS === 'web'
-      ? import('./deferredScreens').then(
-          (module) => module[name] as unknown as ComponentType<object>,
-        )
-      : // eslint-disable-next-line @typescript-eslint/no-require-imports
-        ((require('./deferredScreens') as DeferredScreens)[
-          name
-        ] as unknown as ComponentType<object>),
-  ) as unknown as DeferredScreens[K];
+const deferredScreens = lazyScreens<DeferredScreens>(() =>
+  process.env.EXPO_OS === 'web'
+    ? import('./deferredScreens')
+    : // eslint-disable-next-line @typescript-eslint/no-require-imports
+      (require('./deferredScreens') as DeferredScreens),
+);
+const deferred = deferredScreens.screen;
+
+/** Hands the root stack's screens the preload of the deferred ones. */
+function withDeferredScreensPreload({ children }: { children: ReactNode }) {
+  return (
+    <DeferredScreensPreloadProvider value={deferredScreens.preload}>
+      {children}
+    </DeferredScreensPreloadProvider>
+  );
 }
 
 const TabNavigator = deferred('TabNavigator');
@@ -48,7 +53,7 @@ const DelegateLoginModal = delegateLoginScreen();
 /** The outermost navigator; each screen carries its own options. */
 export function RootStack() {
   return (
-    <Stack.Navigator initialRouteName={Routes.Starter}>
+    <Stack.Navigator initialRouteName={Routes.Starter} layout={withDeferredScreensPreload}>
       <Stack.Screen
         name={Routes.Starter}
         component={Starter}

@@ -1,8 +1,8 @@
-import { render, renderAsync, screen } from '@testing-library/react-native';
+import { act, render, renderAsync, screen } from '@testing-library/react-native';
 import { Component, createElement, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
-import { lazyScreen } from './lazyScreen';
+import { lazyScreen, lazyScreens } from './lazyScreen';
 
 function Greeting({ name }: { name: string }) {
   return <Text>Hello {name}</Text>;
@@ -81,4 +81,68 @@ describe('a screen loaded when first drawn', () => {
     expect(await screen.findByText('Hello Sam')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
   });
+});
+
+function Farewell({ name }: { name: string }) {
+  return <Text>Bye {name}</Text>;
+}
+
+const screensModule = { Greeting, Farewell };
+
+describe('the screens of one module, preloaded', () => {
+  const arriving = <T,>(value: T, ms = 20) =>
+    new Promise<T>((resolve) => setTimeout(() => resolve(value), ms));
+
+  it('draws every screen at once once a preload has arrived, from one load', async () => {
+    const load = jest.fn(() => arriving(screensModule));
+    const screens = lazyScreens(load);
+    const Hello = screens.screen('Greeting');
+    const Bye = screens.screen('Farewell');
+    expect(load).not.toHaveBeenCalled();
+    screens.preload();
+    screens.preload();
+    await act(() => arriving(undefined, 40));
+    // Drawn in the first pass: no empty page in between.
+    render(<Hello name="Alex" />);
+    expect(screen.getByText('Hello Alex')).toBeTruthy();
+    render(<Bye name="Sam" />);
+    expect(screen.getByText('Bye Sam')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('a screen drawn while the preload is on its way waits for that same load', async () => {
+    const load = jest.fn(() => arriving(screensModule, 50));
+    const screens = lazyScreens(load);
+    const Hello = screens.screen('Greeting');
+    screens.preload();
+    const view = await renderAsync(<Hello name="Alex" />);
+    expect(view.toJSON()).toMatchObject({ type: 'View', children: null });
+    expect(await screen.findByText('Hello Alex')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['rejects', () => Promise.reject(new Error('offline'))],
+    [
+      'throws',
+      () => {
+        throw new Error('offline');
+      },
+    ],
+  ])(
+    'a preload whose load %s fails quietly, and the first drawing loads again',
+    async (_, fail) => {
+      const load = jest
+        .fn<typeof screensModule | Promise<typeof screensModule>, []>()
+        .mockImplementationOnce(fail)
+        .mockImplementation(() => arriving(screensModule));
+      const screens = lazyScreens(load);
+      const Hello = screens.screen('Greeting');
+      expect(() => screens.preload()).not.toThrow();
+      await act(() => arriving(undefined));
+      await renderAsync(<Hello name="Alex" />);
+      expect(await screen.findByText('Hello Alex')).toBeTruthy();
+      expect(load).toHaveBeenCalledTimes(2);
+    },
+  );
 });

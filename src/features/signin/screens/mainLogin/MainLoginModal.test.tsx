@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { initLocalI18n } from '@/core/i18n/i18n';
 import { enTranslations, frTranslations } from '@/core/i18n/translations';
+import { DeferredScreensPreloadProvider } from '@/ui/navigation/lazyScreen';
 import { Routes } from '@/ui/navigation/Routes';
 import { setMasterNavigator } from '@/ui/splitview/Navigator';
 import { configureStoreFor, localBackendForFile } from '@/test/backendStore';
@@ -22,7 +23,19 @@ function TabsStub() {
   return null;
 }
 
+/** Stands for the root stack's preload of the tabs' screens. */
+const preloadTabs = jest.fn();
+
+function MainLoginInRootStack() {
+  return (
+    <DeferredScreensPreloadProvider value={preloadTabs}>
+      <MainLoginModal />
+    </DeferredScreensPreloadProvider>
+  );
+}
+
 afterEach(() => {
+  preloadTabs.mockClear();
   jest.useRealTimers();
   setMasterNavigator(null);
   resetOIDCMobileForTests();
@@ -44,7 +57,7 @@ async function mountMainLogin() {
   const view = await renderWithApp(null, {
     store,
     screens: [
-      { name: Routes.MainLogin, component: MainLoginModal },
+      { name: Routes.MainLogin, component: MainLoginInRootStack },
       { name: Routes.Tabs, component: TabsStub },
     ],
   });
@@ -58,13 +71,14 @@ describe('main login', () => {
     [true, 1],
     [false, 0],
   ])(
-    'guest access (online %s): tabs 1000 ms after the request, spinner down 1000 ms later',
+    'guest access (online %s): tabs loaded at the press, shown 1000 ms after the request, spinner down 1000 ms later',
     async (online, requests) => {
       setConnected(online);
       const view = await mountMainLogin();
       const { store } = view;
       fireEvent.press(screen.getByText('Guest'));
       expect(store.getState().app.loadingSpinner).toBe(1);
+      expect(preloadTabs).toHaveBeenCalledTimes(1);
       await until(() => !online || store.getState().user.accessToken !== null);
       await act(() => jest.advanceTimersByTimeAsync(SIGN_IN_STEP_MS - 1));
       expect(view.routes()).toEqual([Routes.MainLogin]);

@@ -10,6 +10,7 @@ import type { TranslationKey } from '@/core/i18n/translations';
 import { useChangeLanguage } from '@/core/i18n/useChangeLanguage';
 import type { AppLanguage } from '@/core/preferences/preferencesSlice';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
+import { usePreloadDeferredScreens } from '@/ui/navigation/lazyScreen';
 import {
   selectEuLoginTempRefreshToken,
   setFirstAccessCompleted,
@@ -46,6 +47,7 @@ export function useMainLoginModalViewModel() {
   const { t, language } = useTranslation();
   const changeLanguage = useChangeLanguage();
   const temporaryToken = useAppSelector(selectEuLoginTempRefreshToken);
+  const preloadTabs = usePreloadDeferredScreens();
 
   useLayoutEffect(() => {
     navigation.setOptions({ title: t('LOGIN') });
@@ -58,7 +60,11 @@ export function useMainLoginModalViewModel() {
 
   const onPublicAccessClick = useCallback(async () => {
     dispatch(showLoadingSpinner());
-    await dispatch(loginAsGuestUseCase());
+    const guestAccess = dispatch(loginAsGuestUseCase());
+    // The tabs' screens load while the guest request and the pause run, so that they are there
+    // to draw when the root stack is reset to them.
+    preloadTabs();
+    await guestAccess;
     await nextSignInStep();
     resetRootToTabs();
     await nextSignInStep();
@@ -67,7 +73,7 @@ export function useMainLoginModalViewModel() {
     // next start opens the tabs.
     dispatch(setPublicAccess(true));
     dispatch(setFirstAccessCompleted());
-  }, [dispatch]);
+  }, [dispatch, preloadTabs]);
 
   const onEULoginAccessClick = useCallback(() => startSignOn(client, dispatch), [client, dispatch]);
 

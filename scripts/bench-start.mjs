@@ -1,24 +1,31 @@
-// Start benchmark, run by `npm run bench`: builds the web app (development settings, the ports
-// of slot 7 unless E2E_SLOT says otherwise) into dist-web-bench, and two comparison pages built
-// by the same bundler: the minimal page of scripts/minimal-page (the UI kit provider around one
-// text) into dist-web-bench-minimal, and the stack page of scripts/stack-page (one text drawn
-// by the app's stack: store restored from storage, translations, navigation stack, UI kit) into
-// dist-web-bench-stack. It serves them, the app with the local back end, and times cold starts
-// in Chromium, each on a fresh browser profile, the app and the pages interleaved:
+// Start benchmark, run by `npm run bench` after the component benchmarks; run it alone, for
+// the start figures only, with `npx tsx scripts/bench-start.mjs [options]`. It builds the web
+// app (development settings, the ports of slot 7 unless E2E_SLOT says otherwise) into
+// dist-web-bench, and two comparison pages built by the same bundler: the minimal page of
+// scripts/minimal-page (the UI kit provider around one text) into dist-web-bench-minimal, and
+// the stack page of scripts/stack-page (one text drawn by the app's stack: store restored from
+// storage, translations, navigation stack, UI kit) into dist-web-bench-stack. It serves them,
+// the app with the local back end, and times cold starts in Chromium, each on a fresh browser
+// profile, the app and the pages interleaved:
 //   - navigation start to the first frame that draws text, and the bytes fetched until then;
 //   - in cold starts of their own (the profiler slows a page down a little), the main thread's
 //     busy time from navigation start to the first text: every sample of the browser's CPU
 //     profile that is not idle (scripts, their compilation, style, layout, garbage collection);
-//   - for the app, navigation start to the calendar showing meetings, a meeting row or a day's
-//     mark (a guest who has passed the privacy statement, in a fresh page of the same profile);
+//   - for the app, guest access: from the press of "Guest" on the main login of the first
+//     start (once the privacy statement is passed) to the first frame of the calendar showing
+//     meetings, a meeting row or a day's mark (the pause guest access makes included);
+//   - for the app, navigation start to the calendar showing meetings (a guest who has passed
+//     the privacy statement, in a fresh page of the same profile);
 //   - for the app, the bytes a month step of the calendar allocates (the browser's sampling
 //     heap profile, objects already collected included).
-// It prints the medians beside the pages' and the ratios, and asserts nothing.
+// It prints each figure's median, with its spread (the first and the third quartile) in
+// brackets, beside the pages' and the ratios of the medians, and asserts nothing.
 //
-// Options: --runs=N (7), --reuse (keep existing builds), --app=DIR (time another build of the
-// app, e.g. one made from an earlier commit with the same settings), --before=DIR (time such an
-// earlier build as well, in the same interleaved rounds and served in turn on the app's port,
-// and print it as a column beside the pages).
+// Options: --runs=N the rounds, each timing every build and page once (7; take 15 or more to
+// compare two builds on a machine that others share), --reuse (keep existing builds),
+// --app=DIR (time another build of the app, e.g. one made from an earlier commit with the same
+// settings), --before=DIR (time such an earlier build as well, in the same interleaved rounds
+// and served in turn on the app's port, and print it as a column beside the pages).
 import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
@@ -26,6 +33,7 @@ import { fileURLToPath } from 'node:url';
 
 import { startLocalBackend } from '../local-backend/src/server.ts';
 import { launchBrowser } from '../e2e/support/browser.mjs';
+import { KB, MS, figureRow, headerRow, valuesOf } from './benchFigures.mjs';
 import { startStaticServer } from './serve-static.mjs';
 import { buildWebExport, loadWebSettings, settingsInSlot, webEndpoints } from './webBuild.mjs';
 
@@ -62,8 +70,8 @@ function exportComparisonPage(env, { dir, project }) {
   });
 }
 
-// Marks, in the page, the first animation frame after text appears under #root, and the first
-// frame after the calendar shows meetings.
+// Marks, in the page, the first animation frame after text appears under #root, the press of
+// the guest button, and the first frame after the calendar shows meetings.
 function startMarks() {
   // A meeting row of the selected day, or a day's mark that it has meetings.
   const MEETINGS_DRAWN = '[data-testid^="meeting-row-"], [data-testid^="calendar-dot-"]';
@@ -81,6 +89,17 @@ function startMarks() {
       requestAnimationFrame(() => (marks.meetings = performance.now()));
     }
   };
+  document.addEventListener(
+    'pointerdown',
+    (event) => {
+      if (
+        event.target instanceof Element &&
+        event.target.closest('[data-testid="main-login-public"]')
+      )
+        marks.guestPressed ??= performance.now();
+    },
+    { capture: true },
+  );
   new MutationObserver(check).observe(document, {
     subtree: true,
     childList: true,
@@ -174,7 +193,10 @@ async function firstTextRun(url) {
   }
 }
 
-/** From the privacy statement of a first start to the tabs as a guest. */
+/**
+ * From the privacy statement of a first start to the calendar with meetings as a guest;
+ * returns the milliseconds from the press of "Guest" to it.
+ */
 async function passFirstStart(page) {
   await page.getByTestId('privacy-statement').waitFor({ state: 'visible', timeout: 30000 });
   for (let press = 0; press < 8; press++) {
@@ -183,7 +205,8 @@ async function passFirstStart(page) {
     await page.waitForTimeout(500);
   }
   await page.getByTestId('main-login-public').click();
-  await page.getByTestId('bottom-tab-AgendaTab').first().waitFor({ timeout: 30000 });
+  const meetings = await waitForMark(page, 'meetings');
+  return meetings - (await page.evaluate(() => window.__startMarks.guestPressed));
 }
 
 /** The bytes allocated (collected or not) from a press of the month arrow until all is quiet. */
@@ -213,7 +236,7 @@ async function monthStepAllocations(page) {
 async function appRun(url) {
   const { browser, page, firstText, bytes } = await firstTextRun(url);
   try {
-    await passFirstStart(page);
+    const guest = await passFirstStart(page);
     // A cold start of the app as the guest it now is: a new page of the same profile.
     const again = await browser.context.newPage();
     await page.close();
@@ -221,7 +244,7 @@ async function appRun(url) {
     await again.goto(url, { waitUntil: 'commit' });
     const meetings = await waitForMark(again, 'meetings');
     const monthSteps = await monthStepAllocations(again);
-    return { firstText, bytes, meetings, monthSteps };
+    return { firstText, bytes, guest, meetings, monthSteps };
   } finally {
     await browser.close();
   }
@@ -232,14 +255,6 @@ async function pageRun(url) {
   await browser.close();
   return { firstText, bytes };
 }
-
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
-const kb = (bytes) => `${(bytes / 1024).toFixed(0)} KB`;
-const ms = (value) => `${value.toFixed(0)} ms`;
 
 async function main() {
   const env = settingsInSlot(loadWebSettings(projectRoot).env, slot);
@@ -300,37 +315,25 @@ async function main() {
     await backend.close();
   }
 
-  // A figure's median over some runs: undefined where the runs do not measure it.
-  const figure = (field) => (runs) => {
-    const values = runs.flatMap((r) => r[field] ?? []);
-    return values.length ? median(values) : undefined;
-  };
-  const columns = 12;
-  const row = (label, measure, format) => {
-    const ours = measure(appRuns);
-    let line = `${label.padEnd(40)}${format(ours).padStart(columns)}`;
-    for (const page of pages) {
-      const theirs = measure(page.runs);
-      line +=
-        theirs === undefined
-          ? `${'-'.padStart(columns)}${''.padStart(9)}`
-          : `${format(theirs).padStart(columns)}${`${(ours / theirs).toFixed(2)}x`.padStart(9)}`;
-    }
-    return line.trimEnd();
-  };
+  const row = (label, field, unit) =>
+    figureRow(
+      label,
+      valuesOf(appRuns, field),
+      pages.map((page) => valuesOf(page.runs, field)),
+      unit,
+    );
   const lines = [
     '',
-    `start benchmark: median of ${RUNS} interleaved cold starts, a fresh browser profile each`,
+    `start benchmark: median (first–third quartile) of ${RUNS} interleaved cold starts, a fresh browser profile each`,
     `app: ${appDir}`,
     ...(beforeDir ? [`before: ${beforeDir}`] : []),
-    `${''.padEnd(40)}${'app'.padStart(columns)}${pages
-      .map((page) => `${page.name.padStart(columns)}${'ratio'.padStart(9)}`)
-      .join('')}`,
-    row('cold start to first text', figure('firstText'), ms),
-    row('main thread busy before first text', figure('cpu'), ms),
-    row('bytes fetched before first text', figure('bytes'), kb),
-    row('cold start to the calendar with meetings', figure('meetings'), ms),
-    row('allocated by a calendar month step', figure('monthSteps'), kb),
+    headerRow(pages.map((page) => page.name)),
+    row('cold start to first text', 'firstText', MS),
+    row('main thread busy before first text', 'cpu', MS),
+    row('bytes fetched before first text', 'bytes', KB),
+    row('guest access to the calendar with meetings', 'guest', MS),
+    row('cold start to the calendar with meetings', 'meetings', MS),
+    row('allocated by a calendar month step', 'monthSteps', KB),
   ];
   process.stdout.write(`${lines.join('\n')}\n`);
 }

@@ -3,13 +3,15 @@ import { after, before, test } from 'node:test';
 
 import { PHONE, TABLET, passPrivacyStatement, visible } from './support/app.mjs';
 import { startE2E } from './support/harness.mjs';
+import { signInOnStandInPage, startBackendWithStandIn } from './support/signOn.mjs';
 
 const PUBLIC_ACCESS = '/vellumark-app/authentication/public';
+const SIGN_ON_LOGIN = '/vellumark-app/authentication/euLoginAT';
 
 let world;
 
 before(async () => {
-  world = await startE2E();
+  world = await startE2E({ startBackend: startBackendWithStandIn });
 });
 
 after(async () => {
@@ -121,4 +123,44 @@ test('an app error shows in the browser: a refused guest request', async () => {
   await page.reload({ waitUntil: 'load' });
   await visible(page, 'bottom-tab-AgendaTab');
   assert.equal(await page.getByTestId('privacy-statement').count(), 0);
+});
+
+test("sign-on from a fresh start: the provider's login page, the account chooser, then the calendar", async () => {
+  const { page, backend } = world;
+  await page.setViewportSize(PHONE);
+  await page.goto(`${world.web.url}/metadata.json`, { waitUntil: 'load' });
+  await page.evaluate(() => window.localStorage.clear());
+  backend.controls.reset();
+  await page.goto(`${world.web.url}/`, { waitUntil: 'load' });
+  await visible(page, 'privacy-statement');
+  await passPrivacyStatement(page, { orThrow: true });
+  await visible(page, 'main-login');
+
+  const signOnWindow = page.context().waitForEvent('page');
+  await page.getByRole('button', { name: 'EU Login' }).click();
+  const provider = await signOnWindow;
+  const closed = provider.waitForEvent('close', { timeout: 30000 });
+  await signInOnStandInPage(provider, 'multi.account');
+  // The redirect page hands the answer to this page and closes.
+  await closed;
+  // The provider sent the browser back to the app's own origin, not to the app link.
+  const [authorisation] = backend.controls.requestsTo('/sso/authorize');
+  assert.equal(authorisation.query.redirect_uri, `${world.web.url}/signin/redirect`);
+
+  const account = page.getByRole('button', { name: /U-MUL-0002/ });
+  await account.waitFor({ state: 'visible', timeout: 30000 });
+  await world.screenshot('signin-account-chooser-phone');
+  await account.click();
+  await visible(page, 'bottom-tab-AgendaTab');
+  // The agenda's own meetings are there for a signed-in user only.
+  await visible(page, 'agenda-tab-MyMeetingsTab');
+  assert.equal(await page.getByTestId('main-login').count(), 0);
+  await world.screenshot('signin-tabs-after-sign-on-phone');
+
+  const logins = backend.controls.requestsTo(SIGN_ON_LOGIN).filter((r) => r.method === 'POST');
+  assert.deepEqual(
+    logins.map((r) => r.query.selectedUserCode ?? null),
+    [null, 'U-MUL-0002'],
+  );
+  assert.deepEqual(world.pageErrors, [], 'uncaught errors in the page');
 });

@@ -13,12 +13,13 @@ const artifactsDir = process.env.E2E_ARTIFACTS ?? join(process.cwd(), 'test-arti
 /**
  * Starts everything and opens one page that records what the browser reports. Returns
  * { page, backend, web, consoleErrors, pageErrors, screenshot(name), close() }.
+ * `startBackend` starts the back end from the options given (the local back end by default).
  */
-export async function startE2E() {
+export async function startE2E({ startBackend = startLocalBackend } = {}) {
   const webRoot = process.env.E2E_WEB_ROOT ?? join(process.cwd(), 'dist-web');
   const { backendPort, webPort, webOrigin } = webEndpoints(process.env);
 
-  const backend = await startLocalBackend({
+  const backend = await startBackend({
     host: '127.0.0.1',
     port: backendPort,
     allowedOrigin: webOrigin,

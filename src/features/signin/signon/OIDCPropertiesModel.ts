@@ -1,4 +1,5 @@
 import { Env, type EnvSettings } from '@/core/config/Env';
+import { signOnRedirectOrigin } from './redirectOrigin';
 
 /** The sign-on client's settings. There is no client secret: the app is a public client. */
 export interface OIDCPropertiesModel {
@@ -15,9 +16,12 @@ export interface OIDCPropertiesModel {
 
 export const OIDC_SCOPES: readonly string[] = Object.freeze(['openid', 'profile', 'hr']);
 
-/** The redirect link: scheme, domain and path simply put together (the path begins with "/"). */
+/**
+ * The redirect link: on a phone "https://", the domain and the path simply put together (the
+ * path begins with "/"); in the browser the same path on the page's own origin.
+ */
 export function signOnRedirectUri(env: EnvSettings = Env): string {
-  return `https://${env.EULOGIN_REDIRECT_DOMAIN}${env.EULOGIN_REDIRECT_URI_PATH}`;
+  return `${signOnRedirectOrigin(env.EULOGIN_REDIRECT_DOMAIN)}${env.EULOGIN_REDIRECT_URI_PATH}`;
 }
 
 export function buildOIDCProperties(env: EnvSettings = Env): OIDCPropertiesModel {

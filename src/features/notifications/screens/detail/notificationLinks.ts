@@ -1,6 +1,5 @@
-import * as Linking from 'expo-linking';
-
 import { appLogger } from '@/core/logger/appLogger';
+import { openExternalLink } from '@/core/platform/externalLinks';
 
 const TAG = 'NotificationDetail';
 
@@ -25,5 +24,5 @@ export function openNotificationLink(href: string): void {
     appLogger.warn(TAG, 'A link of a notification was refused: not a web, mail or phone link');
     return;
   }
-  Linking.openURL(href.trim()).catch(() => appLogger.error(TAG, 'Failed to open link'));
+  openExternalLink(href.trim()).catch(() => appLogger.error(TAG, 'Failed to open link'));
 }

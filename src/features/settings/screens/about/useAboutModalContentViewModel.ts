@@ -1,7 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import * as Application from 'expo-application';
 import Constants from 'expo-constants';
-import * as Linking from 'expo-linking';
 import { useCallback, useState } from 'react';
 
 import { setAppError } from '@/core/app/appSlice';
@@ -9,6 +8,7 @@ import { selectConfigFeedbackUrl, selectConfigSocialLinks } from '@/core/config/
 import { Env } from '@/core/config/Env';
 import { Device } from '@/core/device/Device';
 import { appLogger } from '@/core/logger/appLogger';
+import { canOpenExternalLink, openExternalLink } from '@/core/platform/externalLinks';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import { appVersionText } from '@/features/signin/screens';
 import { Routes } from '@/ui/navigation/Routes';
@@ -29,7 +29,7 @@ function installedVersion(): string | null {
 
 /** Opens an outside page; a failure is not reported. */
 function openOutside(url: string): void {
-  Linking.openURL(url).catch(() => appLogger.debug(TAG, 'A link could not be opened'));
+  openExternalLink(url).catch(() => appLogger.debug(TAG, 'A link could not be opened'));
 }
 
 /** The about screen: statements, support mail, feedback, other apps, social links, version. */
@@ -61,8 +61,8 @@ export function useAboutModalContentViewModel() {
       osVersion: Device.getOSVersion(),
     });
     try {
-      if (await Linking.canOpenURL(url)) {
-        await Linking.openURL(url);
+      if (await canOpenExternalLink(url)) {
+        await openExternalLink(url);
         return;
       }
       appLogger.debug(TAG, 'Email client not supported');

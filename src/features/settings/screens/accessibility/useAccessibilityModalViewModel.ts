@@ -1,8 +1,8 @@
-import * as Linking from 'expo-linking';
 import { useCallback } from 'react';
 
 import type { TranslationKey } from '@/core/i18n/translations';
 import { appLogger } from '@/core/logger/appLogger';
+import { openExternalLink } from '@/core/platform/externalLinks';
 import { supportMailAddress } from '../about/supportMail';
 import { useModalHeader } from '../common/useModalHeader';
 import { ACCESSIBILITY_SECTIONS } from './accessibilitySections';
@@ -26,7 +26,7 @@ export function useAccessibilityModalViewModel() {
   useModalHeader('ACCESSIBILITY', 'accessibility-close', 'card');
   const onLinkPress = useCallback((href: string) => {
     appLogger.debug(TAG, 'Link pressed');
-    Linking.openURL(href).catch((failure: unknown) =>
+    openExternalLink(href).catch((failure: unknown) =>
       appLogger.error(
         TAG,
         `Failed to open browser: ${failure instanceof Error ? failure.message : 'unknown'}`,

@@ -1,4 +1,3 @@
-import * as Linking from 'expo-linking';
 import { useCallback } from 'react';
 import { Platform } from 'react-native';
 
@@ -10,13 +9,14 @@ import {
   selectConfigzentory,
 } from '@/core/config/configSelectors';
 import { appLogger } from '@/core/logger/appLogger';
+import { canOpenExternalLink, openExternalLink } from '@/core/platform/externalLinks';
 import { useAppSelector } from '@/core/store/hooks';
 
 const TAG = 'OtherApps';
 
 /** Opens an outside page or app; a failure is not reported. */
 function openOutside(url: string): void {
-  Linking.openURL(url).catch(() => appLogger.debug(TAG, 'A link could not be opened'));
+  openExternalLink(url).catch(() => appLogger.debug(TAG, 'A link could not be opened'));
 }
 
 /** The part of an entry for this platform: each system has its own app id and store. */
@@ -38,7 +38,7 @@ export async function openMoreApp(entry: MoreAppEntry): Promise<void> {
     return;
   }
   try {
-    const canOpen = await Linking.canOpenURL(info.schema);
+    const canOpen = await canOpenExternalLink(info.schema);
     appLogger.debug(TAG, `Can open app? ${canOpen}`);
     if (canOpen) {
       appLogger.debug(TAG, `Open app ${info.schema}`);

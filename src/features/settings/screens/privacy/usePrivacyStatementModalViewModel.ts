@@ -1,5 +1,4 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import * as Linking from 'expo-linking';
 import { createElement, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { ScrollView } from 'react-native';
 
@@ -9,6 +8,7 @@ import { useTranslation } from '@/core/i18n/i18n';
 import type { TranslationKey } from '@/core/i18n/translations';
 import { useChangeLanguage } from '@/core/i18n/useChangeLanguage';
 import { appLogger } from '@/core/logger/appLogger';
+import { openExternalLink } from '@/core/platform/externalLinks';
 import { selectLanguage, type AppLanguage } from '@/core/preferences/preferencesSlice';
 import { useAppSelector } from '@/core/store/hooks';
 import type { RootStackParamList } from '@/ui/navigation/routeParams';
@@ -115,7 +115,7 @@ export function usePrivacyStatementModalViewModel() {
 
   const onLinkPress = useCallback((href: string) => {
     appLogger.debug(TAG, 'Link pressed');
-    Linking.openURL(href).catch((failure: unknown) =>
+    openExternalLink(href).catch((failure: unknown) =>
       appLogger.error(TAG, `Failed to open browser: ${failureText(failure, '')}`),
     );
   }, []);

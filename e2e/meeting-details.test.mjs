@@ -126,13 +126,11 @@ for (const [name, viewport] of [
     assert.equal(url.searchParams.get('travelmode'), 'driving');
     await directions.close();
 
-    // The web has no device calendar: the export ends on the permission alert.
+    // The web has no device calendar: the export says so at once, with no question nor alert.
     await byTestId(page, 'add-to-calendar').first().click();
-    await visible(page, 'calendar-confirmation-ok');
-    await byTestId(page, 'calendar-confirmation-ok').first().click();
-    await waitUntil(() => dialogs.length > 0, 'the calendar alert');
-    assert.match(dialogs[0], /You need to grant calendar permissions/);
-    await byTestId(page, 'calendar-confirmation-dialog').first().waitFor({ state: 'hidden' });
+    await byTestId(page, 'app-toast').first().getByText(EN.COMING_SOON, { exact: true }).waitFor();
+    assert.equal(await byTestId(page, 'calendar-confirmation-dialog').count(), 0);
+    assert.deepEqual(dialogs, []);
 
     // The floor map opens on the room's floor, with its marker.
     await byTestId(details, 'floor-map-button').first().click();

@@ -32,6 +32,11 @@ export function pickWritableCalendar(calendars: readonly WritableCalendar[]): st
   return pick?.id ?? null;
 }
 
+/** Whether the platform has a device calendar the app may write to. */
+export function isDeviceCalendarAvailable(): boolean {
+  return true;
+}
+
 /** Whether the calendar permission is already granted. */
 export async function hasCalendarPermission(): Promise<boolean> {
   const { granted } = await Calendar.getCalendarPermissionsAsync();

@@ -1,5 +1,5 @@
-// The browser has no device calendar: its permission is never granted, so the export takes the
-// refused-permission road, and nothing else is ever reached.
+// The browser has no device calendar: it says so, its permission is never granted, and nothing
+// else is ever reached.
 import type { DeviceCalendarEventInput, WritableCalendar } from './deviceCalendar';
 
 export type { DeviceCalendarEventInput, WritableCalendar };
@@ -8,6 +8,10 @@ const UNAVAILABLE = 'The device calendar is not available in the browser';
 
 export function pickWritableCalendar(calendars: readonly WritableCalendar[]): string | null {
   return calendars.find((calendar) => calendar.allowsModifications)?.id ?? null;
+}
+
+export function isDeviceCalendarAvailable(): boolean {
+  return false;
 }
 
 export async function hasCalendarPermission(): Promise<boolean> {

@@ -2,6 +2,8 @@ import type { DeviceCalendarEventInput } from '@/core/platform/deviceCalendar';
 
 /** An in-memory device calendar: tests grant or refuse it, and can make reads fail. */
 export const fakeCalendar = {
+  /** False stands for a platform without a device calendar (the browser). */
+  available: true,
   granted: true,
   grantOnRequest: true,
   events: new Map<string, DeviceCalendarEventInput & { calendarId: string }>(),
@@ -10,6 +12,7 @@ export const fakeCalendar = {
   failCreate: false,
   nextId: 1,
   reset() {
+    this.available = true;
     this.granted = true;
     this.grantOnRequest = true;
     this.events.clear();
@@ -18,6 +21,8 @@ export const fakeCalendar = {
     this.nextId = 1;
   },
 };
+
+export const isDeviceCalendarAvailable = jest.fn(() => fakeCalendar.available);
 
 export const hasCalendarPermission = jest.fn(async () => fakeCalendar.granted);
 

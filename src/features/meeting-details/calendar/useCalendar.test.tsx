@@ -160,4 +160,19 @@ describe('saving a meeting in the device calendar', () => {
     expect(storedIds(view)).toEqual([]);
     expect(await screen.findByText('Meeting added in calendar')).toBeTruthy();
   });
+
+  it.each([true, false])(
+    'without a device calendar (the browser) says so at once, asking nothing (question on: %s)',
+    async (ask) => {
+      fakeCalendar.available = false;
+      const view = await renderButton(ask);
+      await exportMeeting();
+      expect(await screen.findByText('Coming soon')).toBeTruthy();
+      expect(screen.queryByTestId('calendar-confirmation-dialog')).toBeNull();
+      expect(alert).not.toHaveBeenCalled();
+      expect(hasCalendarPermission).not.toHaveBeenCalled();
+      expect(createCalendarEvent).not.toHaveBeenCalled();
+      expect(storedIds(view)).toBeUndefined();
+    },
+  );
 });

@@ -3,6 +3,7 @@ import { Linking } from 'react-native';
 
 import { appName, Env } from '@/core/config/Env';
 import { useTranslation } from '@/core/i18n/i18n';
+import type { TranslationKey } from '@/core/i18n/translations';
 import { appLogger } from '@/core/logger/appLogger';
 import { showAlert } from '@/core/platform/alert';
 import {
@@ -10,6 +11,7 @@ import {
   defaultCalendarId,
   deleteCalendarEvent,
   hasCalendarPermission,
+  isDeviceCalendarAvailable,
   readCalendarEvent,
   requestCalendarPermission,
 } from '@/core/platform/deviceCalendar';
@@ -32,6 +34,9 @@ const TAG = 'Calendar';
 /** The message of the refused-permission alert, as the system states it, untranslated. */
 export const CALENDAR_PERMISSION_MESSAGE =
   'You need to grant calendar permissions to add meetings to your calendar.';
+
+/** What the export says where the platform has no device calendar. */
+export const CALENDAR_NOT_AVAILABLE: TranslationKey = 'COMING_SOON';
 
 export interface ConfirmationAnswer {
   confirmed: boolean;
@@ -83,6 +88,11 @@ export function useCalendar() {
 
   const addMeetingToCalendar = useCallback(
     async (meeting: MeetingModel, askConfirmation: boolean) => {
+      // Without a device calendar (the browser) there is nothing to confirm nor to grant.
+      if (!isDeviceCalendarAvailable()) {
+        toast(CALENDAR_NOT_AVAILABLE);
+        return;
+      }
       if (askPreference && askConfirmation) {
         const answer = await new Promise<ConfirmationAnswer>((resolve) => {
           pendingAnswer.current = resolve;

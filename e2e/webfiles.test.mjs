@@ -1,6 +1,4 @@
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { after, afterEach, before, test } from 'node:test';
 
 import {
@@ -142,20 +140,16 @@ test('a downloaded document opens offline after a reload, and once deleted stays
 
   // A reload, then no network: the document opens from the browser's store, page 1 drawn.
   // The site's own scripts load while online (the tabs are a script of their own, fetched when
-  // first drawn): only the document has to come from the device.
+  // first drawn); the start fetches the renderer's script and worker too, as a document is kept,
+  // so that only the document has to come from the device.
+  const fetchedAgain = [rendererScripts[0], '/pdf.worker.min.js'].map((path) =>
+    page.waitForResponse((response) => new URL(response.url()).pathname === path, {
+      timeout: 30000,
+    }),
+  );
   await page.reload({ waitUntil: 'load' });
   await visible(page, 'bottom-tab-DocumentsTab');
-  // The renderer's script and worker, fetched while online, as a browser cache would hold
-  // them: the static server here forbids caching, and the site has no offline copy of its own
-  // scripts.
-  const webRoot = process.env.E2E_WEB_ROOT ?? 'dist-web';
-  for (const path of [rendererScripts[0], '/pdf.worker.min.js']) {
-    const body = readFileSync(join(webRoot, path));
-    await page.route(
-      (url) => url.pathname === path,
-      (route) => route.fulfill({ status: 200, contentType: 'text/javascript', body }),
-    );
-  }
+  await Promise.all(fetchedAgain);
   await page.context().setOffline(true);
   await openDownloadedTab();
   await downloadedRow().waitFor({ timeout: 30000 });

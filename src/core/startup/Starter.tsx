@@ -5,7 +5,7 @@ import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { cleanupDocumentsCollection } from '@/features/documents';
+import { cleanupDocumentsCollection, selectKeepsDownloadedDocuments } from '@/features/documents';
 import {
   fetchUserProfileUseCase,
   relayRedirectToOpeningPage,
@@ -22,11 +22,13 @@ import { AppConfigModel, type AppConfig } from '@/core/config/AppConfigModel';
 import { defaultAppConfig } from '@/core/config/defaultAppConfig';
 import { enTranslations, frTranslations } from '@/core/i18n/translations';
 import { appLogger } from '@/core/logger/appLogger';
+import { preloadPdfRenderer } from '@/core/platform/pdfRenderer';
 import { selectDocumentCleanupInterval, selectLanguage } from '@/core/preferences/preferencesSlice';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import { loadAppUseCase } from './loadAppUseCase';
 import { SplashPicture } from './SplashPicture';
 
+const PDF_RENDERER_PRELOAD_DELAY_MS = 1500;
 const TAG = 'Starter';
 
 /**
@@ -108,6 +110,8 @@ export function Starter() {
     if (appIsLoaded && cleanupDays > 0) dispatch(cleanupDocumentsCollection({ days: cleanupDays }));
   }, [appIsLoaded, cleanupDays, dispatch]);
 
+  const keepsDocuments = useAppSelector(selectKeepsDownloadedDocuments);
+
   useEffect(() => {
     if (navigated || replaced.current || !appIsLoaded || !profileReady || !fontsReady) return;
     replaced.current = true;
@@ -120,7 +124,18 @@ export function Starter() {
       navigation.navigate(Routes.PrivacyStatement, { fromAbout: false });
     }
     setNavigated(true);
-  }, [appIsLoaded, firstAccessCompleted, fontsReady, navigated, navigation, profileReady]);
+    // Documents kept on the device are read offline too: shortly after the first screen is up,
+    // the PDF renderer is fetched while the network is there (only the browser needs to).
+    if (keepsDocuments) setTimeout(preloadPdfRenderer, PDF_RENDERER_PRELOAD_DELAY_MS);
+  }, [
+    appIsLoaded,
+    firstAccessCompleted,
+    fontsReady,
+    keepsDocuments,
+    navigated,
+    navigation,
+    profileReady,
+  ]);
 
   return (
     <View testID="starter" style={styles.splash}>

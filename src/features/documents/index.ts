@@ -6,6 +6,7 @@ export {
   documentsReducer,
   documentsSliceName,
   selectDocumentsCounterForMeeting,
+  selectKeepsDownloadedDocuments,
   setDocumentCounterForMeeting,
   setDocumentsLoading,
   setMainDocumentLanguages,

@@ -149,6 +149,9 @@ export const selectDocumentsCollection = (state: StateWithDocuments) =>
   state[documentsSliceName].documentsCollection;
 export const selectDownloadedDocuments = (state: StateWithDocuments) =>
   state[documentsSliceName].downloadedDocuments;
+/** Whether any document is kept on the device, to be read offline. */
+export const selectKeepsDownloadedDocuments = (state: StateWithDocuments) =>
+  state[documentsSliceName].downloadedDocuments.length > 0;
 export const selectCommunityDocumentsLoading = (state: StateWithDocuments) =>
   state[documentsSliceName].loading;
 export const selectCommunityDocumentsHasMore = (state: StateWithDocuments) =>

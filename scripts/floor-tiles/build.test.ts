@@ -61,10 +61,14 @@ describe('floor tiles check', () => {
 
   it('fails on a tile that shows another image, a missing tile and a file of its own', () => {
     const names = readdirSync(copy).sort();
-    const altered = names.find((n) => n.startsWith('hv_10_20_'))!;
-    const removed = names.find((n) => n.startsWith('zib_-1_18_'))!;
     // Another floor's tile under this one's name: a valid PNG that draws the wrong floor.
-    copyFileSync(join(copy, altered.replace('hv_10_', 'hv_20_')), join(copy, altered));
+    const other = (name: string) => join(copy, name.replace('hv_10_', 'hv_00_'));
+    const altered = names.find(
+      (n) =>
+        n.startsWith('hv_10_20_') && !readFileSync(join(copy, n)).equals(readFileSync(other(n))),
+    )!;
+    const removed = names.find((n) => n.startsWith('zib_-1_18_'))!;
+    copyFileSync(other(altered), join(copy, altered));
     rmSync(join(copy, removed));
     writeFileSync(join(copy, 'd_hors_9_18_1_1.png'), 'not a tile');
 

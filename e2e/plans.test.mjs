@@ -79,6 +79,31 @@ async function expectMap(stem, markers) {
   assert.fail(`map of ${stem} with ${markers} markers expected, got ${JSON.stringify(state)}`);
 }
 
+/** Fails when two markers of the shown map cover one another. */
+async function expectMarkersApart() {
+  const boxes = await world.page.locator('.leaflet-marker-icon').evaluateAll((icons) =>
+    icons
+      .map((icon) => [icon.alt, icon.getBoundingClientRect()])
+      .filter(([, box]) => box.width > 0)
+      .map(([name, box]) => ({
+        name,
+        left: box.left,
+        top: box.top,
+        right: box.right,
+        bottom: box.bottom,
+      })),
+  );
+  const covering = [];
+  boxes.forEach((a, i) => {
+    for (const b of boxes.slice(i + 1)) {
+      if (a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom) {
+        covering.push(`${a.name} / ${b.name}`);
+      }
+    }
+  });
+  assert.deepEqual(covering, []);
+}
+
 async function floorLabel() {
   return (await byTestId(world.page, 'floor-bar-label').first().innerText()).trim();
 }
@@ -125,8 +150,26 @@ test('on a phone: the lists, a building map through its floors and categories, a
         .filter((n) => n.getBoundingClientRect().width > 0)
         .map((n) => n.dataset.testid.slice(18)),
     );
-  assert.deepEqual(headers, ['BE', 'DE', 'FR', 'GB', 'UK', 'EC']);
-  assert.equal(await byTestId(page, 'delegation-row-BE-1').count(), 1);
+  // One section a country (GB and UK are both the United Kingdom), one row a place, each
+  // named by its building and floor.
+  assert.deepEqual(headers, ['BE', 'DE', 'FR', 'GB', 'EC']);
+  const rows = await page
+    .locator('[data-testid^="delegation-row-"]')
+    .evaluateAll((nodes) =>
+      nodes.filter((n) => n.getBoundingClientRect().width > 0).map((n) => n.ariaLabel),
+    );
+  assert.equal(new Set(rows).size, rows.length, rows.join('\n'));
+  assert.deepEqual(
+    rows.filter((row) => row.startsWith('United Kingdom')),
+    [
+      'United Kingdom, Halvernstrood building, Floor 70',
+      'United Kingdom, Halvernstrood building, Floor 60',
+    ],
+  );
+  assert.deepEqual(
+    rows.filter((row) => row.startsWith('Belgium')),
+    ['Belgium, Vorane building, Floor 5'],
+  );
 
   // The building map opens on the ground floor with only its meeting rooms.
   await byTestId(page, 'top-tab-BuildingsTab').click();
@@ -134,6 +177,7 @@ test('on a phone: the lists, a building map through its floors and categories, a
   await visible(page, 'building-map-screen');
   assert.equal(await floorLabel(), 'Floor 00');
   await expectMap('hv_00', floorPois('HV', '00', 'MR').length);
+  await expectMarkersApart();
   assert.deepEqual(await checkedCategories(), []);
   await byTestId(page, 'poi-category-filter').click();
   await visible(page, 'poi-category-MR');
@@ -143,6 +187,7 @@ test('on a phone: the lists, a building map through its floors and categories, a
   // The filter adds and removes groups of markers.
   await toggleCategory('WF');
   await expectMap('hv_00', floorPois('HV', '00', 'MR').length + floorPois('HV', '00', 'WF').length);
+  await expectMarkersApart();
   await toggleCategory('MR');
   await expectMap('hv_00', floorPois('HV', '00', 'WF').length);
   assert.deepEqual(await checkedCategories(), ['WF']);
@@ -178,7 +223,7 @@ test('on a phone: the lists, a building map through its floors and categories, a
   await page.getByRole('button', { name: /back/i }).filter({ visible: true }).first().click();
   await visible(page, 'buildings-list');
   await byTestId(page, 'top-tab-DelegationsTab').click();
-  await byTestId(page, 'delegation-row-UK-0').click();
+  await byTestId(page, 'delegation-row-DO_UK').click();
   await visible(page, 'delegation-map-screen');
   assert.equal(await floorLabel(), 'Floor 60');
   assert.equal(await byTestId(page, 'floor-bar-previous').count(), 0);
@@ -212,7 +257,7 @@ test('on a tablet: the maps open in the detail pane beside the list', async () =
   await world.screenshot('plans-building-map-tablet');
 
   await byTestId(world.page, 'top-tab-DelegationsTab').click();
-  await byTestId(world.page, 'delegation-row-EC-0').click();
+  await byTestId(world.page, 'delegation-row-DO_EC').click();
   await detail.getByTestId('delegation-map-screen').waitFor({ state: 'visible' });
   assert.equal(await floorLabel(), 'Floor 01');
   await expectMap('zib_01', 1);

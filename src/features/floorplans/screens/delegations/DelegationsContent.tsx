@@ -19,10 +19,12 @@ import type {
   DelegationsContentViewModel,
 } from './useDelegationsContentViewModel';
 
-// A delegation may list the same point twice: the position keeps the keys apart.
-const keyOfPoi = (poi: PoiRecord, index: number) => `${poi.code}-${index}`;
+const keyOfPoi = (poi: PoiRecord) => poi.code;
 
-/** The delegations that have points, each with one row per point; a press opens its map. */
+/**
+ * The delegations that have points, each with one row per point, named by its building and
+ * floor so that two places of one delegation read apart; a press opens its map.
+ */
 export function DelegationsContent({
   sections,
   buildingEntities,
@@ -31,18 +33,28 @@ export function DelegationsContent({
   const { t } = useTranslation();
 
   const renderItem = useCallback<SectionListRenderItem<PoiRecord, DelegationSection>>(
-    ({ item, section, index }) => {
+    ({ item, section }) => {
       const buildingName = t(buildingEntities[item.building]?.name ?? '');
+      const floor = `${t('FLOOR')} ${item.floor}`;
       return (
         <VMKListItem
-          testID={`delegation-row-${section.delegation.id}-${index}`}
-          accessibilityLabel={`${t(section.delegation.name)}, ${buildingName}`}
+          testID={`delegation-row-${item.code}`}
+          accessibilityLabel={`${t(section.delegation.name)}, ${buildingName}, ${floor}`}
           accessibilityState={{}}
           onPress={() => onDelegationPress(item.code)}
         >
           <VMKListItem.Toolbar>
             <VMKText fontSize={14} color={AppTheme.colors.primary} marginVertical={12}>
               {buildingName}
+            </VMKText>
+            <VMKText
+              fontSize={14}
+              color={AppTheme.colors.primary}
+              marginVertical={12}
+              marginLeft={8}
+              opacity={0.8}
+            >
+              {floor}
             </VMKText>
           </VMKListItem.Toolbar>
           <VMKListItem.Trailing justifyContent="center" marginRight={16}>

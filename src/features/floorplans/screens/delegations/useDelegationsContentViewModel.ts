@@ -12,11 +12,23 @@ export interface DelegationSection {
   data: PoiRecord[];
 }
 
-/** One section per delegation that has points, in table order. */
+/**
+ * One section per delegation that has points, in table order. Delegations of one name (two
+ * codes of one country) share the first one's section, so that a name heads one section only;
+ * a point listed twice over opens one place and is one row.
+ */
 export function delegationSections(delegations: readonly StoredDelegation[]): DelegationSection[] {
-  return delegations
-    .map((delegation) => ({ delegation, data: delegation.poiList ?? [] }))
-    .filter((section) => section.data.length > 0);
+  const byName = new Map<string, DelegationSection>();
+  for (const delegation of delegations) {
+    const pois = delegation.poiList ?? [];
+    if (pois.length === 0) continue;
+    const section = byName.get(delegation.name) ?? { delegation, data: [] };
+    byName.set(delegation.name, section);
+    for (const poi of pois) {
+      if (!section.data.some((shown) => shown.code === poi.code)) section.data.push(poi);
+    }
+  }
+  return [...byName.values()];
 }
 
 export function useDelegationsContentViewModel() {

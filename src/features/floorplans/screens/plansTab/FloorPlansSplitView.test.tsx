@@ -83,20 +83,29 @@ describe('the Plans tab', () => {
     expect(screen.getByTestId('buildings-list')).toBeTruthy();
   });
 
-  it('lists the delegations that have points, one row per point, and a press on a narrow window pushes the map', async () => {
+  it('lists each country once, each place once, named by its building and floor, and a press on a narrow window pushes the map', async () => {
     setWindow(390, 844);
     const errors = jest.spyOn(console, 'error');
     await openPlansTab();
     await showDelegations();
     expect(errors.mock.calls.flat().join('\n')).not.toMatch(/same key/);
-    // XX names no delegation; the other delegations have no points.
-    expect(delegationHeaders()).toEqual(['BE', 'DE', 'FR', 'GB', 'EC', 'UK'].sort(byTableOrder));
-    // BE lists its point twice over: both rows are drawn, each under its own key.
-    expect(screen.getAllByTestId(/^delegation-row-BE-/)).toHaveLength(2);
-    expect(
-      within(screen.getByTestId('delegation-row-UK-0')).getByText('Halvernstrood building'),
-    ).toBeTruthy();
-    await act(async () => fireEvent.press(screen.getByTestId('delegation-row-UK-0')));
+    // XX names no delegation; the other delegations have no points. GB and UK, both the
+    // United Kingdom, share one section.
+    expect(delegationHeaders()).toEqual(['BE', 'DE', 'FR', 'GB', 'EC']);
+    const rows = screen.getAllByTestId(/^delegation-row-/).map((r) => r.props.accessibilityLabel);
+    expect(rows).toEqual([
+      // Belgium's point is sent twice over: it opens one place, so it is one row.
+      'Belgium, Vorane building, Floor 5',
+      'Germany, Vorane building, Floor 7',
+      'France, Vorane building, Floor 6',
+      'United Kingdom, Halvernstrood building, Floor 70',
+      'United Kingdom, Halvernstrood building, Floor 60',
+      'European Commission, ZIB building, Floor 01',
+    ]);
+    const row = screen.getByTestId('delegation-row-DO_UK');
+    expect(within(row).getByText('Halvernstrood building')).toBeTruthy();
+    expect(within(row).getByText('Floor 60')).toBeTruthy();
+    await act(async () => fireEvent.press(row));
     await waitFor(() => expect(screen.getByTestId('delegation-map-screen')).toBeTruthy());
     expect(screen.queryByTestId('split-view-detail')).toBeNull();
   });
@@ -118,14 +127,14 @@ describe('the Plans tab', () => {
         ? within(within(detail()).getByTestId('floor-bar')).queryByText(/^Floor /)?.props.children
         : null;
 
-    await act(async () => fireEvent.press(screen.getByTestId('delegation-row-UK-0')));
+    await act(async () => fireEvent.press(screen.getByTestId('delegation-row-DO_UK')));
     await waitFor(() => expect(floorLabel()).toBe('Floor 60'));
     await act(async () => fireEvent.press(within(detail()).getByTestId('poi-category-filter')));
     await act(async () => fireEvent.press(screen.getByTestId('poi-category-MR')));
     expect(selectedCategories()).toEqual(['MR']);
     expect(markers().length).toBeGreaterThan(1);
 
-    await act(async () => fireEvent.press(screen.getByTestId('delegation-row-GB-0')));
+    await act(async () => fireEvent.press(screen.getByTestId('delegation-row-DO_GB')));
     await waitFor(() => expect(floorLabel()).toBe('Floor 70'));
     // Only the delegation's own marker, and nothing ticked in the filter.
     expect(markers()).toHaveLength(1);
@@ -142,8 +151,3 @@ describe('the Plans tab', () => {
     expect(delegationHeaders()).toEqual([]);
   });
 });
-
-function byTableOrder(a: string, b: string): number {
-  const order = AllDelegations.map((d) => d.id);
-  return order.indexOf(a) - order.indexOf(b);
-}

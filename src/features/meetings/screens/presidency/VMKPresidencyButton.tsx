@@ -1,4 +1,4 @@
-import { Image, Pressable, StyleSheet } from 'react-native';
+import { Image, Platform, Pressable, StyleSheet } from 'react-native';
 
 import { useTranslation } from '@/core/i18n/i18n';
 import type { AgendaTabContentViewModel } from './useAgendaTabContentViewModel';
@@ -29,7 +29,11 @@ export function VMKPresidencyButton({
   );
 }
 
+// The devices' headers set their left item in from the screen's edge; the browser's header sets
+// it at the edge, so there the logo keeps the same room its back arrow has.
+const HEADER_INSET = Platform.OS === 'web' ? 16 : 0;
+
 const styles = StyleSheet.create({
-  button: { width: 100 },
+  button: { width: 100, marginLeft: HEADER_INSET },
   logo: { width: 100, height: 38, borderRadius: 4 },
 });

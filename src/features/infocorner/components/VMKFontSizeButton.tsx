@@ -53,6 +53,18 @@ function SideButton({ sign, disabled, isOpen, onPress, progress }: SideButtonPro
   );
 }
 
+/**
+ * Header options of a screen that shows the control. The browser's header gives its two sides
+ * equal shares of the bar whatever they hold, so the open control would be drawn over the
+ * title; here each side keeps at least the room of what it holds and the title gives way,
+ * shortened. While everything fits, as with the control closed, the title stays centred.
+ */
+export const textSizeHeaderLayout = {
+  headerLeftContainerStyle: { minWidth: 'auto' },
+  headerRightContainerStyle: { minWidth: 'auto' },
+  headerTitleContainerStyle: { flexShrink: 1 },
+} as const;
+
 /** The article's text-size control: a button that slides out "-" and "+" beside it. */
 export function VMKFontSizeButton({
   increaseDisabled = false,

@@ -6,6 +6,7 @@ import { useAppSelector } from '@/core/store/hooks';
 import type { Routes } from '@/ui/navigation/Routes';
 import { PLACEHOLDER_DEFAULT_TITLE } from '@/ui/screens/PlaceholderScreen';
 import { currentTextSize } from '../../article/textSizes';
+import { textSizeHeaderLayout } from '../../components/VMKFontSizeButton';
 import { InfoCornerTypes } from '../../data/InfoCornerTypes';
 import { entryText, entryType, type InfoCornerEntry } from '../../data/infoCornerEntry';
 import { selectFontSize } from '../../data/infoCornerSlice';
@@ -60,6 +61,7 @@ export function InfoCornerDetail() {
 
   useLayoutEffect(() => {
     navigation.setOptions({
+      ...textSizeHeaderLayout,
       title: entryText(item, 'menuTitle', language) || PLACEHOLDER_DEFAULT_TITLE,
       headerRight: () => (
         <HeaderRight

@@ -1,7 +1,15 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 
-import { PHONE, byTestId, routeOutsideAway, startAsGuest, visible } from './support/app.mjs';
+import {
+  PHONE,
+  TABLET,
+  byTestId,
+  routeOutsideAway,
+  signInAs,
+  startAsGuest,
+  visible,
+} from './support/app.mjs';
 import { startE2E } from './support/harness.mjs';
 
 // Where one thing drawn over another, or against the screen's edge, would spoil it: the boxes
@@ -78,3 +86,37 @@ test('the open text-size control leaves the article title readable beside it', a
   assert.ok(Math.abs(again.x - closed.x) <= 1 && Math.abs(again.width - closed.width) <= 1);
   assert.deepEqual(world.pageErrors, []);
 });
+
+for (const [name, viewport] of [
+  ['phone', PHONE],
+  ['tablet', TABLET],
+]) {
+  test(`the toast of a new travel declaration leaves "already declared" readable (${name})`, async () => {
+    const { page } = world;
+    await startAsGuest(world, viewport, { leaveFirst: true });
+    await signInAs(world, 'U-DEL-0001');
+    await byTestId(page, 'meeting-row-MTG-TODAY-CONFIRMED').first().click();
+    await visible(page, 'meeting-tab-registration');
+    await byTestId(page, 'meeting-tab-registration').first().click();
+    const travel = byTestId(page, 'registration-row-travel').first();
+    await travel.waitFor();
+    for (let i = 0; i < 100 && (await travel.getAttribute('aria-disabled')) === 'true'; i++) {
+      await page.waitForTimeout(100);
+    }
+    await travel.click();
+    await visible(page, 'travel-already-declared');
+    const declare = byTestId(page, 'travel-declare-button').first();
+    for (let i = 0; i < 100 && (await declare.getAttribute('aria-disabled')) === 'true'; i++) {
+      await page.waitForTimeout(100);
+    }
+    await declare.click();
+    await page.getByText('Travel information declared').first().waitFor();
+    // The toast has slid in.
+    await page.waitForTimeout(600);
+    const toast = await boxOf(byTestId(page, 'app-toast'));
+    const line = await boxOf(byTestId(page, 'travel-already-declared'));
+    assert.ok(!overlap(toast, line), JSON.stringify({ toast, line }));
+    await world.screenshot(`looks-travel-toast-${name}`);
+    assert.deepEqual(world.pageErrors, []);
+  });
+}

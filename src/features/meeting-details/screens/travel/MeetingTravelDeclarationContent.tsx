@@ -31,6 +31,17 @@ export function MeetingTravelDeclarationContent({
       contentContainerStyle={styles.content}
       keyboardShouldPersistTaps="handled"
     >
+      {/* At the top, where the toast of a new declaration, shown at the bottom, never covers it. */}
+      {attendance?.travelDeclarationSubmitted ? (
+        <VMKText
+          color={AppTheme.colors.primary}
+          textAlign="center"
+          marginBottom={16}
+          testID="travel-already-declared"
+        >
+          {t('TRAVEL_DECLARATION_PAGE_ALREADY_DONE')}
+        </VMKText>
+      ) : null}
       <View style={[styles.fields, tablet && styles.fieldsSideBySide]}>
         <VMKSelectCities
           testID="travel-origin"
@@ -84,16 +95,6 @@ export function MeetingTravelDeclarationContent({
         >
           {t('DECLARE_TRAVEL_INFORMATIONS')}
         </VMKButton>
-      ) : null}
-      {attendance?.travelDeclarationSubmitted ? (
-        <VMKText
-          color={AppTheme.colors.primary}
-          textAlign="center"
-          marginTop={16}
-          testID="travel-already-declared"
-        >
-          {t('TRAVEL_DECLARATION_PAGE_ALREADY_DONE')}
-        </VMKText>
       ) : null}
     </ScrollView>
   );

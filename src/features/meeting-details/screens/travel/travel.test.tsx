@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { FIXTURE_MEETINGS } from '@backend/server';
 import { Routes } from '@/ui/navigation/Routes';
@@ -192,6 +193,21 @@ describe('the travel page', () => {
     throw new Error(`timed out waiting for ${what}`);
   }
 
+  /** The test ids of the page, in the order it draws them from the top. */
+  const testIdsInOrder = () => {
+    const ids: string[] = [];
+    const walk = (node: ReactTestInstance) => {
+      if (typeof node.props.testID === 'string' && !ids.includes(node.props.testID)) {
+        ids.push(node.props.testID);
+      }
+      for (const child of node.children) if (typeof child !== 'string') walk(child);
+    };
+    for (const child of screen.getByTestId('travel-page').children) {
+      if (typeof child !== 'string') walk(child);
+    }
+    return ids;
+  };
+
   const declareDisabled = () =>
     screen.getByTestId('travel-declare-button').props.accessibilityState?.disabled === true;
 
@@ -203,7 +219,8 @@ describe('the travel page', () => {
     expect(screen.getByTestId('travel-mean-chip-TRAIN')).toHaveTextContent('Economy');
     expect(screen.getByTestId('travel-mean-chip-AIRPLANE')).toHaveTextContent('Business');
     expect(screen.queryByTestId('travel-mean-chip-CAR')).toBeNull();
-    expect(screen.getByTestId('travel-already-declared')).toBeTruthy();
+    // The line stands above the form: the toast of a declaration, at the bottom, leaves it be.
+    expect(testIdsInOrder().slice(0, 2)).toEqual(['travel-already-declared', 'travel-origin']);
     expect(declareDisabled()).toBe(false);
 
     // Clearing both means leaves none active: nothing to declare.

@@ -59,6 +59,11 @@ export function CommunitiesContent({
             onChangeText={setSearchTerm}
             onFocus={() => setIsFocused(true)}
             onBlur={() => setIsFocused(false)}
+            // A search starts from its button only: the keyboard's key puts the keyboard away
+            // and keeps the term, as a tap beside the field does.
+            returnKeyType="done"
+            submitBehavior="blurAndSubmit"
+            onSubmitEditing={dismissKeyboard}
             autoCapitalize="none"
             autoComplete="off"
             autoCorrect={false}

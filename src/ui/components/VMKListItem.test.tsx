@@ -1,5 +1,5 @@
 import { screen, userEvent } from '@testing-library/react-native';
-import { StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { renderWithApp } from '@/test/render';
@@ -31,6 +31,81 @@ describe('VMKListItem', () => {
 
     await userEvent.setup().press(screen.getByText('Title'));
     expect(onPress).toHaveBeenCalledWith();
+  });
+});
+
+describe('VMKListItem as a control', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  /** A row that takes a press, a step that is not open yet, and a row of text alone. */
+  async function drawRows(onPress: () => void) {
+    await renderWithApp(
+      <View>
+        <VMKListItem testID="open" onPress={onPress}>
+          <VMKListItem.Description>Open row</VMKListItem.Description>
+        </VMKListItem>
+        <VMKListItem
+          testID="closed"
+          accessibilityRole="button"
+          accessibilityLabel="Closed step"
+          accessibilityState={{ disabled: true }}
+        >
+          <VMKListItem.Description>Closed step</VMKListItem.Description>
+        </VMKListItem>
+        <VMKListItem testID="text">
+          <VMKListItem.Description>Text row</VMKListItem.Description>
+        </VMKListItem>
+      </View>,
+    );
+  }
+
+  it('on a device: a button with a focus stop while it takes a press, disabled without one', async () => {
+    await drawRows(jest.fn());
+    const open = screen.getByRole('button', { name: 'Open row', disabled: false });
+    expect(open.props.focusable).toBe(true);
+    const closed = screen.getByRole('button', { name: 'Closed step', disabled: true });
+    expect(closed.props.focusable).toBe(false);
+    expect(screen.getAllByRole('button')).toHaveLength(2);
+  });
+
+  it('in the browser: a named button, a Tab stop pressed by Enter and Space on itself only', async () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    const onPress = jest.fn();
+    await drawRows(onPress);
+    const open = screen.getByTestId('open');
+    const { role, tabIndex, accessibilityRole } = open.props;
+    expect({ role, tabIndex, accessibilityRole }).toEqual({
+      role: 'button',
+      tabIndex: 0,
+      accessibilityRole: undefined,
+    });
+
+    // The kit passes key handlers to the browser's elements only: the row's own is read where
+    // the row is drawn.
+    const [row] = screen.UNSAFE_queryAllByProps({ testID: 'open', role: 'button' });
+    const key = (name: string, target: unknown = open) => {
+      const event = { key: name, target, currentTarget: open, preventDefault: jest.fn() };
+      (row?.props.onKeyDown as (e: typeof event) => void)(event);
+      return event.preventDefault.mock.calls.length > 0;
+    };
+    expect([key('Enter'), key(' '), key('a'), key('Enter', { inner: true })]).toEqual([
+      true,
+      true,
+      false,
+      false,
+    ]);
+    expect(onPress).toHaveBeenCalledTimes(2);
+
+    const closed = screen.getByTestId('closed');
+    expect({
+      role: closed.props.role,
+      name: closed.props['aria-label'],
+      disabled: closed.props['aria-disabled'],
+      tabIndex: closed.props.tabIndex,
+    }).toEqual({ role: 'button', name: 'Closed step', disabled: true, tabIndex: undefined });
+    const [closedRow] = screen.UNSAFE_queryAllByProps({ testID: 'closed', role: 'button' });
+    expect(closedRow?.props.onKeyDown).toBeUndefined();
+    expect(screen.getByTestId('text').props.role).toBeUndefined();
   });
 });
 

@@ -31,6 +31,8 @@ describe('VMKSearchInput', () => {
     blur.mockClear();
     expect(height()).toBe(0);
     expect(screen.getByPlaceholderText('Search', { includeHiddenElements: true })).toBeTruthy();
+    // Shut, the field is out of a screen reader's reach; open, it is in it.
+    expect(screen.queryByPlaceholderText('Search')).toBeNull();
 
     jest.useFakeTimers();
     try {
@@ -42,12 +44,14 @@ describe('VMKSearchInput', () => {
       expect(height()).toBeLessThan(40);
       act(() => jest.advanceTimersByTime(200));
       expect(height()).toBe(40);
+      expect(screen.getByPlaceholderText('Search')).toBeTruthy();
 
       act(() => control.setVisible!(false));
       expect(blur).toHaveBeenCalledTimes(1);
       expect(focus).toHaveBeenCalledTimes(1);
       act(() => jest.advanceTimersByTime(350));
       expect(height()).toBe(0);
+      expect(screen.queryByPlaceholderText('Search')).toBeNull();
       // The text typed meanwhile stays with the caller.
       expect(screen.getByDisplayValue('typed', { includeHiddenElements: true })).toBeTruthy();
     } finally {

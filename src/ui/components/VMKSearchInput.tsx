@@ -19,7 +19,8 @@ export interface VMKSearchInputProps {
 
 /**
  * A search field that slides open and shut. Opening it focuses the input, so the keyboard
- * comes up; closing it gives the focus up. Filtering is the caller's, on every edit.
+ * comes up; closing it gives the focus up and takes the field out of screen readers' and the
+ * keyboard's reach. Filtering is the caller's, on every edit.
  */
 export function VMKSearchInput({
   value,
@@ -42,7 +43,14 @@ export function VMKSearchInput({
   }, [isSearchBarVisible, height]);
 
   return (
-    <Animated.View testID="vmk-search-input" style={[styles.container, { height }]}>
+    <Animated.View
+      testID="vmk-search-input"
+      style={[styles.container, { height }]}
+      // Shut, the field leaves the accessibility tree and, in the browser, the Tab order.
+      accessibilityElementsHidden={!isSearchBarVisible}
+      importantForAccessibility={isSearchBarVisible ? 'auto' : 'no-hide-descendants'}
+      aria-hidden={!isSearchBarVisible}
+    >
       <XStack
         height={SEARCH_BAR_HEIGHT}
         borderBottomWidth={1}

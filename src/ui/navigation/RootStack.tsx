@@ -1,9 +1,10 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 
 import { Starter } from '@/core/startup/Starter';
 import { PrivacyStatementModal } from '@/features/settings/startScreens';
 import { MainLoginModal, delegateLoginScreen } from '@/features/signin/startScreens';
+import { keepHiddenContentOutOfFocus } from './hiddenContent';
 import { DeferredScreensPreloadProvider, lazyScreens } from './lazyScreen';
 import { rootScreenOptions } from './rootScreenOptions';
 import type { RootStackParamList } from './routeParams';
@@ -50,8 +51,12 @@ const ImageViewerScreen = deferred('ImageViewerScreen');
 
 const DelegateLoginModal = delegateLoginScreen();
 
-/** The outermost navigator; each screen carries its own options. */
+/**
+ * The outermost navigator; each screen carries its own options. While it is drawn, what the
+ * navigators hide (inactive tabs and screens) also leaves the keyboard's reach.
+ */
 export function RootStack() {
+  useEffect(() => keepHiddenContentOutOfFocus(), []);
   return (
     <Stack.Navigator initialRouteName={Routes.Starter} layout={withDeferredScreensPreload}>
       <Stack.Screen

@@ -30,11 +30,15 @@ export function RightActions({ drag, swipeable, onDelete, isOpen }: RightActions
       style={[styles.action, slide]}
       accessibilityElementsHidden={!isOpen}
       importantForAccessibility={isOpen ? 'auto' : 'no-hide-descendants'}
+      // The browser reads neither of the two above.
+      aria-hidden={!isOpen}
     >
       <Pressable
         testID="document-row-delete"
         accessibilityRole="button"
         accessibilityLabel={t('DELETE')}
+        // No Tab stop while the row is shut over it.
+        tabIndex={isOpen ? 0 : -1}
         onPress={() => {
           swipeable.close();
           onDelete();

@@ -110,8 +110,9 @@ for (const [name, viewport] of [
     assert.equal(await disabled('registration-row-preregistration'), false);
     assert.equal(await disabled('registration-row-participants'), true);
     await world.screenshot(`registration-tab-${name}`);
-    // A disabled row takes no press.
-    await byTestId(page, 'registration-row-travel').first().click();
+    // A disabled row takes no press. It is a disabled button, which the browser's driver
+    // refuses to click unless forced.
+    await byTestId(page, 'registration-row-travel').first().click({ force: true });
     await page.waitForTimeout(500);
     assert.equal(await byTestId(page, 'travel-page').count(), 0);
 

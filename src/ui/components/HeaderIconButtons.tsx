@@ -1,3 +1,5 @@
+import { StyleSheet } from 'react-native';
+
 import { useTranslation } from '@/core/i18n/i18n';
 import { VMKOutlineIcon } from '@/ui/icons/VMKOutlineIcon';
 import { AppTheme } from '@/ui/theme/AppTheme';
@@ -24,8 +26,13 @@ export function HeaderCloseButton({ onPress, testID }: HeaderButtonProps) {
   );
 }
 
-/** The header's back arrow of a modal screen. */
-export function HeaderBackButton({ onPress, testID }: HeaderButtonProps) {
+interface HeaderBackButtonProps extends HeaderButtonProps {
+  /** Drawn where a stack's header puts its back button: at the same distance from the edge. */
+  inHeader?: boolean;
+}
+
+/** The header's back arrow of a modal screen, or of any header in the browser. */
+export function HeaderBackButton({ onPress, testID, inHeader = false }: HeaderBackButtonProps) {
   const { t } = useTranslation();
   return (
     <VMKOutlineIcon
@@ -37,6 +44,11 @@ export function HeaderBackButton({ onPress, testID }: HeaderButtonProps) {
       accessibilityLabel={t('BACK_BUTTON')}
       accessibilityState={{ disabled: false }}
       onPress={onPress}
+      style={inHeader ? styles.inHeader : undefined}
     />
   );
 }
+
+const styles = StyleSheet.create({
+  inHeader: { marginHorizontal: 14 },
+});

@@ -1,6 +1,6 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 
-import { appHeaderStyle } from '@/ui/screens/headerStyles';
+import { appHeaderStyle, backButtonOptions } from '@/ui/screens/headerStyles';
 import type { RootStackParamList } from './routeParams';
 import { Routes } from './Routes';
 
@@ -8,12 +8,13 @@ const modal: NativeStackNavigationOptions = {
   presentation: 'modal',
   animation: 'fade_from_bottom',
   ...appHeaderStyle,
+  ...backButtonOptions,
 };
 
 /** Swipe-to-dismiss is off where leaving the screen must go through its own buttons. */
 const modalWithoutGestures: NativeStackNavigationOptions = { ...modal, gestureEnabled: false };
 
-const pushedCard: NativeStackNavigationOptions = { ...appHeaderStyle };
+const pushedCard: NativeStackNavigationOptions = { ...appHeaderStyle, ...backButtonOptions };
 
 /** How each screen of the root stack is presented; the root stack sets no options of its own. */
 export const rootScreenOptions: Record<keyof RootStackParamList, NativeStackNavigationOptions> = {

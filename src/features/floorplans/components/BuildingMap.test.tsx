@@ -121,6 +121,15 @@ describe('the building map', () => {
     expect(mapCalls.animateCamera.mock.calls).toEqual([[camera(VR)], [camera(HV)]]);
   });
 
+  it('is named by the building it shows', async () => {
+    await drawMap(VR, '0');
+    expect(screen.getByLabelText('Floor Map: Vorane building')).toBe(
+      screen.getByTestId('map-view'),
+    );
+    await showMap(HV, '00');
+    expect(screen.getByLabelText('Floor Map: Halvernstrood building')).toBeTruthy();
+  });
+
   it('calls the caller back when the map is ready', async () => {
     const onMapReady = jest.fn();
     await renderWithApp(<BuildingMap building={VR} floor="0" onMapReady={onMapReady} />);

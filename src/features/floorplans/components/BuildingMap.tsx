@@ -7,6 +7,7 @@ import { currentPosition } from '@/core/platform/location';
 import type { Building } from '../data/buildings';
 import { MapButton } from './MapButton';
 import { buildingCamera, floorTilePathTemplate } from './mapGeometry';
+import { buildingMapName } from './mapName';
 import { deviceTilePath, tilesFromAssets } from './tileFiles';
 import { useLocationPermission } from './useLocationPermission';
 
@@ -57,6 +58,7 @@ export function BuildingMap({ building, floor, onMapReady, children }: BuildingM
     <View style={styles.frame} testID="building-map">
       <MapView
         ref={map}
+        accessibilityLabel={buildingMapName(t, building)}
         style={styles.map}
         mapType="terrain"
         initialCamera={buildingCamera(building)}

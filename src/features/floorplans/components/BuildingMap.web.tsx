@@ -10,6 +10,7 @@ import { AppTheme } from '@/ui/theme/AppTheme';
 import type { Building } from '../data/buildings';
 import { MapButton } from './MapButton';
 import { floorTileStem } from './mapGeometry';
+import { buildingMapName } from './mapName';
 import { useShownPosition } from './useShownPosition';
 
 export interface BuildingMapProps {
@@ -37,6 +38,20 @@ function CameraOnBuilding({ building }: { building: Building }) {
   useEffect(() => {
     setBuildingView(map, building);
   }, [map, building]);
+  return null;
+}
+
+/**
+ * Names the map's own box, which takes the focus so that its keys move the camera: a region
+ * named by the building it shows.
+ */
+function MapName({ name }: { name: string }) {
+  const map = useMap();
+  useEffect(() => {
+    const box = map.getContainer();
+    box.setAttribute('role', 'region');
+    box.setAttribute('aria-label', name);
+  }, [map, name]);
   return null;
 }
 
@@ -94,6 +109,7 @@ export function BuildingMap({ building, floor, onMapReady, children }: BuildingM
           style={mapStyle}
         >
           <CameraOnBuilding building={building} />
+          <MapName name={buildingMapName(t, building)} />
           {stem ? (
             <TileLayer
               key={stem}

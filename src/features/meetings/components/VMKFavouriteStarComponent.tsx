@@ -2,6 +2,7 @@ import { memo, useCallback, useMemo } from 'react';
 import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useTranslation } from '@/core/i18n/i18n';
+import { selectLanguage } from '@/core/preferences/preferencesSlice';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import { VMKIcon } from '@/ui/icons/VMKIcon';
 import { AppTheme } from '@/ui/theme/AppTheme';
@@ -24,14 +25,20 @@ function useFavouriteStar(meeting: MeetingModel) {
 
 export interface VMKFavouriteStarProps {
   meetingId: string;
+  /** The meeting's description shown beside the star, which the star's name carries. */
+  title: string;
   isFavourite: boolean;
   onPress: () => void;
   style?: StyleProp<ViewStyle>;
 }
 
-/** A star, filled while the meeting is a favourite. */
+/**
+ * A star, filled while the meeting is a favourite. Its name says which meeting it stars, so
+ * that the stars of a list read apart.
+ */
 export function VMKFavouriteStar({
   meetingId,
+  title,
   isFavourite,
   onPress,
   style,
@@ -42,7 +49,7 @@ export function VMKFavouriteStar({
       testID={`favourite-star-${meetingId}`}
       // A checkbox, so that its on/off state is read out: a button has no checked state.
       accessibilityRole="checkbox"
-      accessibilityLabel={t('FAVOURITES')}
+      accessibilityLabel={title ? `${t('FAVOURITES')}: ${title}` : t('FAVOURITES')}
       accessibilityState={{ checked: isFavourite }}
       // The web build reads the state from here alone.
       aria-checked={isFavourite}
@@ -67,9 +74,12 @@ export interface VMKFavouriteStarComponentProps {
 /** A meeting's star: filled while it is a favourite; a press stars or unstars it. */
 function VMKFavouriteStarComponentBase({ meeting, style }: VMKFavouriteStarComponentProps) {
   const { isFavourite, onPress } = useFavouriteStar(meeting);
+  const language = useAppSelector(selectLanguage);
+  const title = (language === 'fr' ? meeting.descriptionFr : meeting.descriptionEn) ?? '';
   return (
     <VMKFavouriteStar
       meetingId={meeting.id}
+      title={title}
       isFavourite={isFavourite}
       onPress={onPress}
       style={style}

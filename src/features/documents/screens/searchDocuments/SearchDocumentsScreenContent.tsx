@@ -25,7 +25,8 @@ export function SearchDocumentsScreenContent({
   const showActions = isFocused && searchTerm !== '';
 
   return (
-    <Pressable style={styles.page} onPress={dismissKeyboard} accessible={false}>
+    // A press beside the field puts the keyboard away; the page itself is no Tab stop.
+    <Pressable style={styles.page} onPress={dismissKeyboard} accessible={false} tabIndex={-1}>
       <View style={styles.bar}>
         <View style={styles.field}>
           <VMKOutlineIcon name="ios-search" size={22} color={AppTheme.colors.secondary} />
@@ -47,7 +48,7 @@ export function SearchDocumentsScreenContent({
               <Pressable
                 testID="documents-search-clear"
                 accessibilityRole="button"
-                accessibilityLabel={t('DELETE')}
+                accessibilityLabel={`${t('DELETE')}: ${t('DOCUMENTS_SEARCH_BY_ID_PLACEHOLDER')}`}
                 hitSlop={8}
                 onPress={() => setSearchTerm('')}
               >

@@ -18,6 +18,7 @@ import {
 import { setAccessToken, setRefreshToken } from '@/features/signin';
 import { POLL_INTERVAL_MS } from './useRunningOrderContentViewModel';
 import { RunningOrderScreen } from './RunningOrderScreen';
+import { capitalizeWords } from './VMKMeetingAgendaListItem';
 
 const backend = localBackendForFile({ today: 'clock' });
 const MEETING_ID = FIXTURE_MEETINGS.todayRunningOrder;
@@ -268,7 +269,17 @@ describe('the bells', () => {
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
     try {
       const store = await openPage(null);
-      await until(() => screen.queryByTestId('agenda-bell-AI-4') !== null, 'the bell');
+      await until(() => screen.queryByTestId('agenda-bell-AI-5') !== null, 'the bells');
+      // Each bell is named by the item it rings for, so that the bells of the list read apart.
+      const items = store.getState().calendar.agendaItemsByMeetingId[MEETING_ID];
+      for (const id of ['AI-4', 'AI-5']) {
+        const { description } = items.find((i) => i.id === id)!;
+        expect(
+          screen.getByRole('switch', {
+            name: `Push notification: ${capitalizeWords(description)}`,
+          }),
+        ).toBe(screen.getByTestId(`agenda-bell-${id}`));
+      }
       await act(async () => fireEvent.press(screen.getByTestId('agenda-bell-AI-4')));
       expect(alert.mock.calls.at(-1)?.[1]).toBe(
         'In order to subscribe, please enable push notifications for this application in your device settings',

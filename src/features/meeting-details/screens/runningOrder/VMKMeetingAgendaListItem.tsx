@@ -50,6 +50,7 @@ function VMKMeetingAgendaListItemBase({
   const inProgress = agendaItem.status === AgendaStatuses.IN_PROGRESS;
   const showBell = !notificationDisabled && agendaItem.notification.isVisible;
   const bellOn = agendaItem.notification.isEnabled;
+  const title = capitalizeWords(agendaItem.description);
   return (
     <View
       testID={`agenda-item-${agendaItem.id}`}
@@ -81,13 +82,16 @@ function VMKMeetingAgendaListItemBase({
       <View style={styles.body}>
         <View style={styles.firstLine}>
           <VMKText flex={1} fontSize={15} color={AppTheme.colors.primary}>
-            {capitalizeWords(agendaItem.description)}
+            {title}
           </VMKText>
           {showBell ? (
             <Pressable
               testID={`agenda-bell-${agendaItem.id}`}
               accessibilityRole="switch"
-              accessibilityLabel={t('PUSH_NOTIFICATIONS')}
+              // Named by the item it rings for, so that the bells of the list read apart.
+              accessibilityLabel={
+                title ? `${t('PUSH_NOTIFICATIONS')}: ${title}` : t('PUSH_NOTIFICATIONS')
+              }
               accessibilityState={{ checked: bellOn }}
               aria-checked={bellOn}
               hitSlop={8}

@@ -19,7 +19,11 @@ import { AppTheme } from '@/ui/theme/AppTheme';
 import { VMKMeetingListItem } from '../../components/VMKMeetingListItem';
 import { VMKMeetingsHeader } from '../../components/VMKMeetingsHeader';
 import type { MeetingModel } from '../../data/models/MeetingModel';
-import { prepareCalendarPlatform, prepareCalendarViews } from './calendarPlatform';
+import {
+  nameCalendarKnob,
+  prepareCalendarPlatform,
+  prepareCalendarViews,
+} from './calendarPlatform';
 import { getTheme } from './getTheme';
 import type { CalendarScreenContentViewModel } from './useCalendarScreenContentViewModel';
 import { CalendarDayLanguage, VMKDayComponent } from './VMKDayComponent';
@@ -167,9 +171,15 @@ const CalendarWidget = memo(function CalendarWidget({
   onPreviousPress,
   onNextPress,
 }: CalendarWidgetProps) {
+  const { t } = useTranslation();
   const theme = useMemo(() => getTheme(), []);
   const container = useRef<View>(null);
   useEffect(() => prepareCalendarViews(container.current), [widgetKey]);
+  const isOpen = lastCalendarPosition === 'open';
+  useEffect(
+    () => nameCalendarKnob(container.current, t('CALENDAR'), isOpen),
+    [widgetKey, t, isOpen],
+  );
   return (
     <View ref={container}>
       {/*

@@ -44,3 +44,17 @@ export function prepareCalendarViews(container: unknown): void {
     };
   }
 }
+
+/**
+ * The knob under the calendar, which opens and shuts the month, is drawn by the widget with no
+ * role or name: in the browser it is made a button named by `label` that says whether the month
+ * is open, and Space presses it as Enter does.
+ */
+export function nameCalendarKnob(container: unknown, label: string, isOpen: boolean): void {
+  if (!(container instanceof HTMLElement)) return;
+  const knob = container.querySelector('[data-testid$=".knob"]');
+  if (!knob) return;
+  knob.setAttribute('role', 'button');
+  knob.setAttribute('aria-label', label);
+  knob.setAttribute('aria-expanded', String(isOpen));
+}

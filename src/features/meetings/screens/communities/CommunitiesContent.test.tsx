@@ -48,7 +48,10 @@ describe('the community search', () => {
     expect(screen.queryByTestId('community-search-button')).toBeNull();
     await act(async () => fireEvent.changeText(field, '   '));
     expect(screen.getByTestId('community-search-button')).toBeTruthy();
-    await act(async () => fireEvent.press(screen.getByTestId('community-search-clear')));
+    // The clear icon says what it clears: not a bare "Delete".
+    await act(async () =>
+      fireEvent.press(screen.getByRole('button', { name: 'Delete: Search for communities' })),
+    );
     expect(probe.viewModel?.searchTerm).toBe('');
     await act(async () => fireEvent.changeText(field, 'ener'));
     await act(async () => probe.viewModel?.dismissKeyboard());

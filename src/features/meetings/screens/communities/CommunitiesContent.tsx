@@ -47,7 +47,8 @@ export function CommunitiesContent({
   );
 
   return (
-    <Pressable style={styles.page} onPress={dismissKeyboard} accessible={false}>
+    // A press beside the field puts the keyboard away; the page itself is no Tab stop.
+    <Pressable style={styles.page} onPress={dismissKeyboard} accessible={false} tabIndex={-1}>
       <View style={styles.bar}>
         <View style={styles.field}>
           <VMKOutlineIcon name="ios-search" size={22} color={AppTheme.colors.secondary} />
@@ -73,7 +74,7 @@ export function CommunitiesContent({
               <Pressable
                 testID="community-search-clear"
                 accessibilityRole="button"
-                accessibilityLabel={t('DELETE')}
+                accessibilityLabel={`${t('DELETE')}: ${t('SEARCH_FOR_COMMUNITIES')}`}
                 hitSlop={8}
                 onPress={() => setSearchTerm('')}
               >

@@ -1,5 +1,6 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 
+import { useTranslation } from '@/core/i18n/i18n';
 import { NotificationListModalContent } from '@/features/notifications/screens';
 import { EULoginUserSelector } from '@/features/signin/screens';
 import { topTabsClipping } from '@/ui/navigation/topTabsClipping';
@@ -8,7 +9,7 @@ import { AppTheme } from '@/ui/theme/AppTheme';
 import { AboutModalContent } from '../about/AboutModalContent';
 import { useAboutModalContentViewModel } from '../about/useAboutModalContentViewModel';
 import { SettingsModalContent } from '../settings/SettingsModalContent';
-import { TabBarLabel } from './TabBarLabel';
+import { TabBarLabel, tabBarLabelKey } from './TabBarLabel';
 import {
   useMoreNotificationsTabViewModel,
   useMoreTabsNavigatorViewModel,
@@ -35,6 +36,7 @@ function AboutTab() {
 /** The tablet's More modal: notifications, settings and about as top tabs. */
 export function MoreTabsNavigator() {
   const { temporaryToken } = useMoreTabsNavigatorViewModel();
+  const { t } = useTranslation();
   return (
     <>
       <TopTabs.Navigator
@@ -43,6 +45,8 @@ export function MoreTabsNavigator() {
         screenOptions={({ route }) => ({
           sceneStyle: topTabsClipping,
           tabBarLabel: ({ focused }) => <TabBarLabel focused={focused} routeName={route.name} />,
+          // Named as labelled, not by the route.
+          tabBarAccessibilityLabel: t(tabBarLabelKey(route.name)),
           tabBarButtonTestID: `more-top-tab-${route.name}`,
           tabBarIndicatorStyle: { backgroundColor: AppTheme.colors.primary, height: 2 },
           tabBarStyle: { backgroundColor: AppTheme.colors.light },

@@ -1,4 +1,4 @@
-import { StyleSheet, Switch, View } from 'react-native';
+import { Platform, StyleSheet, Switch, View } from 'react-native';
 
 import { useTranslation } from '@/core/i18n/i18n';
 import type { TranslationKey } from '@/core/i18n/translations';
@@ -102,9 +102,15 @@ export function SettingsPreferencesSectionContent(props: SettingsPreferencesSect
           trailing={
             <Switch
               testID="settings-push-switch"
-              accessibilityRole="switch"
+              // In the browser the switch is a named checkbox of the switch role inside a box;
+              // the role and state given here would make that box a second switch, unnamed.
+              {...(Platform.OS === 'web'
+                ? null
+                : {
+                    accessibilityRole: 'switch' as const,
+                    accessibilityState: { checked: isInfoSecSubscribed, disabled: switchDisabled },
+                  })}
               accessibilityLabel={t('PUSH_NOTIFICATIONS')}
-              accessibilityState={{ checked: isInfoSecSubscribed, disabled: switchDisabled }}
               value={isInfoSecSubscribed}
               disabled={switchDisabled}
               style={styles.switch}

@@ -3,6 +3,7 @@ import { createContext, useContext, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewProps, type ViewStyle } from 'react-native';
 
 import type { Routes } from '@/ui/navigation/Routes';
+import { AppNavigationTheme } from '@/ui/theme/navigationTheme';
 import { masterNavigator, Navigator, type NavigationParams } from './Navigator';
 import { useIsTablet } from './useIsTablet';
 
@@ -64,11 +65,19 @@ export function useSplitView(): SplitViewOperations {
   return useContext(SplitViewContext).operations ?? masterOnlyOperations;
 }
 
+/**
+ * The detail pane's own navigation tree. It takes the root tree's theme, whose faces are the
+ * ones the app loads, so that the pane's headers are drawn in them as the root tree's are.
+ */
 function DetailPane({ children }: { children: ReactNode }) {
   const { setDetailNavigator } = useSplitView();
   return (
     <NavigationIndependentTree>
-      <NavigationContainer ref={setDetailNavigator} documentTitle={{ enabled: false }}>
+      <NavigationContainer
+        ref={setDetailNavigator}
+        theme={AppNavigationTheme}
+        documentTitle={{ enabled: false }}
+      >
         {children}
       </NavigationContainer>
     </NavigationIndependentTree>

@@ -2,10 +2,10 @@ import { memo } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { XStack, YStack } from '@/ui/kit/kit';
-import { Device } from '@/core/device/Device';
 import { selectLanguage } from '@/core/preferences/preferencesSlice';
 import { useAppSelector } from '@/core/store/hooks';
 import { VMKListItem } from '@/ui/components/VMKListItem';
+import { useIsTablet } from '@/ui/splitview/useIsTablet';
 import { VMKText } from '@/ui/text/VMKText';
 import { AppTheme } from '@/ui/theme/AppTheme';
 import type { MeetingModel } from '../data/models/MeetingModel';
@@ -15,7 +15,7 @@ import { VMKMeetingLocationText } from './VMKMeetingLocationText';
 
 export interface VMKMeetingListItemProps {
   meeting: MeetingModel;
-  /** The meeting last opened from the list; highlighted on tablets only. */
+  /** The meeting last opened from the list; highlighted only where a detail pane shows it. */
   isSelected: boolean;
   onPress: () => void;
   showBottomBorder?: boolean;
@@ -34,7 +34,10 @@ function VMKMeetingListItemBase({
 }: VMKMeetingListItemProps) {
   const language = useAppSelector(selectLanguage);
   const description = language === 'fr' ? meeting.descriptionFr : meeting.descriptionEn;
-  const highlighted = isSelected && Device.isTablet();
+  // The mark follows the split view's own rule, the window's size: it shows exactly while the
+  // detail pane beside the list holds the meeting.
+  const twoPanes = useIsTablet();
+  const highlighted = isSelected && twoPanes;
   const backgroundColor = highlighted ? AppTheme.colors.secondary : AppTheme.colors.light;
   return (
     <XStack testID={`meeting-row-${meeting.id}`} backgroundColor={backgroundColor}>
@@ -43,6 +46,8 @@ function VMKMeetingListItemBase({
         accessibilityRole="button"
         accessibilityLabel={description}
         accessibilityState={{ selected: highlighted }}
+        // The web build reads the state from here alone.
+        aria-selected={highlighted}
         focusable
         onPress={onPress}
         style={[styles.row, { backgroundColor }]}

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
 
 import { Device } from '@/core/device/Device';
 import { changeLanguage } from '@/core/i18n/i18n';
@@ -12,7 +13,21 @@ import { VMKMeetingListItem } from './VMKMeetingListItem';
 import { VMKMeetingLocationText } from './VMKMeetingLocationText';
 import { VMKMeetingsHeader } from './VMKMeetingsHeader';
 
-afterEach(() => jest.useRealTimers());
+const WIDE = { width: 1024, height: 768 };
+const NARROW = { width: 390, height: 844 };
+const START_WINDOW = Dimensions.get('window');
+
+/** Sizes the window as a rotation or a resize does: the change is announced to subscribers. */
+function setWindow({ width, height }: { width: number; height: number }) {
+  const size = { width, height, scale: 1, fontScale: 1 };
+  act(() => Dimensions.set({ window: size, screen: size }));
+}
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+  act(() => Dimensions.set({ window: START_WINDOW, screen: START_WINDOW }));
+});
 
 describe('the day header', () => {
   it('names the day in the UI language and follows a change of language at once', async () => {
@@ -90,17 +105,22 @@ describe('the meeting row', () => {
     expect(screen.queryByText(/\d\d:\d\d/)).toBeNull();
   });
 
+  // The mark shows which meeting the detail pane holds: it follows the window's size, as the
+  // split view does, and not the type of the device.
   it.each([
-    [true, true, AppTheme.colors.secondary],
-    [true, false, AppTheme.colors.light],
-    [false, true, AppTheme.colors.light],
-  ])('selected %s on a tablet %s: background %s', async (isSelected, tablet, colour) => {
+    ['a phone in a wide window marks the selected row', true, false, WIDE, true],
+    ['a tablet in a narrow window marks none', true, true, NARROW, false],
+    ['a tablet in a wide window marks no other row', false, true, WIDE, false],
+  ])('%s', async (_case, isSelected, tablet, window, marked) => {
     jest.spyOn(Device, 'isTablet').mockReturnValue(tablet);
+    setWindow(window);
     await renderWithApp(
       <VMKMeetingListItem meeting={row} isSelected={isSelected} onPress={() => {}} />,
     );
-    expect(screen.getByTestId('meeting-row-M-7')).toHaveStyle({ backgroundColor: colour });
-    jest.mocked(Device.isTablet).mockRestore();
+    expect(screen.getByTestId('meeting-row-M-7')).toHaveStyle({
+      backgroundColor: marked ? AppTheme.colors.secondary : AppTheme.colors.light,
+    });
+    expect(screen.getByRole('button', { name: 'Meeting M-7', selected: marked })).toBeTruthy();
   });
 
   it('stars and unstars the meeting with its star, without opening it', async () => {
@@ -122,34 +142,23 @@ describe('the meeting row', () => {
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 
-  it.each([
-    [true, true],
-    [true, false],
-    [false, true],
-  ])(
-    'is a button named by its description, selected %s on a tablet %s, beside its star',
-    async (isSelected, tablet) => {
-      jest.spyOn(Device, 'isTablet').mockReturnValue(tablet);
-      await renderWithApp(
-        <VMKMeetingListItem meeting={row} isSelected={isSelected} onPress={() => {}} />,
-      );
-      const rowButton = screen.getByRole('button', {
-        name: 'Meeting M-7',
-        selected: isSelected && tablet,
-      });
-      expect(rowButton.props.focusable).not.toBe(false);
-      // A control inside another is lost to a screen reader and to the keyboard.
-      expect(within(rowButton).queryByRole('checkbox', { name: 'Favourites' })).toBeNull();
-      jest.mocked(Device.isTablet).mockRestore();
-    },
-  );
+  it('is a button named by its description beside its star, which names the meeting it stars', async () => {
+    const view = await renderWithApp(
+      <VMKMeetingListItem meeting={row} isSelected={false} onPress={() => {}} />,
+    );
+    const rowButton = screen.getByRole('button', { name: 'Meeting M-7' });
+    expect(rowButton.props.focusable).not.toBe(false);
+    // A control inside another is lost to a screen reader and to the keyboard.
+    expect(within(rowButton).queryByRole('checkbox')).toBeNull();
 
-  it('names its star for a screen reader and tells whether it is starred', async () => {
-    await renderWithApp(<VMKMeetingListItem meeting={row} isSelected={false} onPress={() => {}} />);
-    const star = (checked: boolean) =>
-      screen.getByRole('checkbox', { name: 'Favourites', checked });
-    await act(async () => fireEvent.press(star(false)));
-    expect(star(true)).toBeTruthy();
+    const star = (name: string, checked: boolean) =>
+      screen.getByRole('checkbox', { name, checked });
+    await act(async () => fireEvent.press(star('Favourites: Meeting M-7', false)));
+    expect(star('Favourites: Meeting M-7', true)).toBeTruthy();
+
+    await act(async () => view.store.dispatch(setLanguage('fr')));
+    await act(() => changeLanguage('fr'));
+    expect(star('Favoris: Réunion M-7', true)).toBeTruthy();
   });
 
   it('shows a meeting starred elsewhere as starred', async () => {

@@ -1,5 +1,6 @@
 import {
   NavigationContainer,
+  useTheme,
   type NavigationState,
   type PartialState,
 } from '@react-navigation/native';
@@ -61,6 +62,12 @@ const detailContainer = () =>
 
 const Page = () => <Text>page</Text>;
 
+/** The detail pane's first screen, which shows the face its navigation tree gives headers. */
+function DetailHome() {
+  const { fonts } = useTheme();
+  return <Text>{`detail face ${fonts.bold.fontFamily}`}</Text>;
+}
+
 function Tab() {
   return (
     <SplitView
@@ -74,7 +81,7 @@ function Tab() {
       }
       detail={
         <DetailStack.Navigator>
-          <DetailStack.Screen name={Routes.Placeholder} component={Page} />
+          <DetailStack.Screen name={Routes.Placeholder} component={DetailHome} />
           <DetailStack.Screen name={Routes.MeetingDetailsTabNavigator} component={Page} />
           <DetailStack.Screen name={Routes.MDRunningOrderPage} component={Page} />
         </DetailStack.Navigator>
@@ -200,6 +207,11 @@ describe('the split view on a wide window', () => {
       [Routes.Agenda, undefined],
       [Routes.CommunityMeetingsPage, { community: { id: 'c1' } }],
     ]);
+  });
+
+  it("draws the detail pane's headers in a face the app loads, as the root tree's", async () => {
+    await renderTab();
+    expect(await screen.findByText('detail face Roboto_700Bold')).toBeTruthy();
   });
 
   it('drops the detail pane when the window turns to one pane; the next detail operation opens on the master side', async () => {

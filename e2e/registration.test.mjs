@@ -20,6 +20,7 @@ const DELEGATE = 'U-DEL-0001';
 const MEETING = 'MTG-TODAY-WIFI';
 
 let world;
+const EN = require('../src/assets/translations/en.json');
 const dialogs = [];
 
 before(async () => {
@@ -121,10 +122,10 @@ for (const [name, viewport] of [
     await visible(page, 'preregistration-button');
     await byTestId(page, 'preregistration-button').first().click();
     await visible(page, 'preregistration-calendar-dialog');
-    // The browser has no device calendar: the export says so.
+    // The browser has no device calendar: the export says so at once, with no alert.
     await byTestId(page, 'preregistration-calendar-add').first().click();
-    for (let i = 0; i < 50 && dialogs.length === 0; i++) await page.waitForTimeout(100);
-    assert.match(dialogs.join('\n'), /grant calendar permissions/);
+    await byTestId(page, 'app-toast').first().getByText(EN.COMING_SOON, { exact: true }).waitFor();
+    assert.deepEqual(dialogs, []);
     await visible(page, 'preregistration-badge');
     await page.getByText('Show this code at the accreditation desk').first().waitFor();
     const code = attendance().barcode;
@@ -234,6 +235,7 @@ for (const [name, viewport] of [
     }
     assert.equal(await origin.inputValue(), 'Vienna');
     assert.deepEqual(world.pageErrors, []);
-    assert.equal(dialogs.length, 1, dialogs.join('\n'));
+    // No alert on the way: the browser's calendar report is the app's own toast.
+    assert.deepEqual(dialogs, []);
   });
 }

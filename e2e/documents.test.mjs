@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 
 import {
+  emptyProfile,
   PHONE,
   TABLET,
   byTestId,
@@ -43,31 +44,9 @@ beforeEach(async () => {
 
 const documentsById = () => new Map(world.backend.controls.state.documents.map((d) => [d.id, d]));
 
-/**
- * Empties the stored state and files from a page of the app's origin that does not run the
- * app, so that no running app holds them or writes them back.
- */
-async function emptyProfile() {
-  const { page } = world;
-  await page.goto(`${world.web.url}/pdf.worker.min.js`, { waitUntil: 'load' });
-  await page.evaluate(async () => {
-    window.localStorage.clear();
-    const databases = (await window.indexedDB.databases?.()) ?? [];
-    await Promise.all(
-      databases.map(
-        ({ name }) =>
-          new Promise((resolve) => {
-            const request = window.indexedDB.deleteDatabase(name);
-            request.onsuccess = request.onerror = request.onblocked = resolve;
-          }),
-      ),
-    );
-  });
-}
-
 /** From a fresh browser profile to the tabs as a guest. */
 async function startAsGuestFromEmpty(viewport) {
-  await emptyProfile();
+  await emptyProfile(world);
   // Emptied already: the app starts once, on the empty profile, with no reload.
   await startAsGuest(world, viewport, { clearStorage: false });
 }

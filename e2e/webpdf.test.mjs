@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import { after, afterEach, before, test } from 'node:test';
 
 import {
+  emptyProfile,
   PHONE,
   byTestId,
   darkPixels,
@@ -41,32 +42,13 @@ after(async () => {
   await world?.close();
 });
 
-/** Empties the stored state and files from a page of the site that does not run the app. */
-async function emptyProfile() {
-  const { page } = world;
-  await page.goto(`${world.web.url}/metadata.json`, { waitUntil: 'load' });
-  await page.evaluate(async () => {
-    window.localStorage.clear();
-    const databases = (await window.indexedDB.databases?.()) ?? [];
-    await Promise.all(
-      databases.map(
-        ({ name }) =>
-          new Promise((resolve) => {
-            const request = window.indexedDB.deleteDatabase(name);
-            request.onsuccess = request.onerror = request.onblocked = resolve;
-          }),
-      ),
-    );
-  });
-}
-
 /**
  * From an empty profile to the document's row in the search results, signed in as the
  * delegate, its file a PDF of two pages; the document is downloaded from its row in this page.
  */
 async function downloadInThisPage() {
   const { page } = world;
-  await emptyProfile();
+  await emptyProfile(world);
   await startAsGuest(world, PHONE, { clearStorage: false });
   await signInAs(world, DELEGATE);
   await page.route(/\/4102-25-FR\.pdf$/, (route) =>

@@ -194,3 +194,25 @@ export function pdfOfPages(count) {
   body += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
   return Buffer.from(body, 'latin1');
 }
+
+/**
+ * Empties the stored state and files from a page of the app's origin that does not run the
+ * app, so that no running app holds them or writes them back.
+ */
+export async function emptyProfile(world) {
+  const { page } = world;
+  await page.goto(`${world.web.url}/metadata.json`, { waitUntil: 'load' });
+  await page.evaluate(async () => {
+    window.localStorage.clear();
+    const databases = (await window.indexedDB.databases?.()) ?? [];
+    await Promise.all(
+      databases.map(
+        ({ name }) =>
+          new Promise((resolve) => {
+            const request = window.indexedDB.deleteDatabase(name);
+            request.onsuccess = request.onerror = request.onblocked = resolve;
+          }),
+      ),
+    );
+  });
+}

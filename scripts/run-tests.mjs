@@ -14,8 +14,21 @@ ensureInstalled(projectRoot);
 
 const dir = mkdtempSync(join(tmpdir(), 'vellumark-jest-'));
 const resultsFile = join(dir, 'results.json');
-const args = ['jest', '--json', `--outputFile=${resultsFile}`, ...process.argv.slice(2)];
-const run = spawnSync('npx', args, {
+// Each worker collects its garbage after every test file (Jest does so with --logHeapUsage when
+// the collector is exposed, and the workers inherit the flag). Without it a worker ends the run
+// holding a gigabyte of earlier files' modules, and a dozen of them freeing that at once take
+// longer than the half second Jest waits for a worker to exit: it then kills the slowest and
+// reports that they "failed to exit gracefully". Collected, they end at half the size.
+const jestBin = join(projectRoot, 'node_modules', 'jest', 'bin', 'jest.js');
+const args = [
+  '--expose-gc',
+  jestBin,
+  '--logHeapUsage',
+  '--json',
+  `--outputFile=${resultsFile}`,
+  ...process.argv.slice(2),
+];
+const run = spawnSync(process.execPath, args, {
   cwd: projectRoot,
   stdio: 'inherit',
   env: { ...process.env, TZ: process.env.TZ ?? 'Europe/Brussels' },

@@ -12,16 +12,22 @@ import { settleTestStores } from './testStore';
 
 // Keep the test output readable: the app's log lines and the action logger's console lines
 // are dropped unless VERBOSE_TEST_LOGS is set. Tests that read them install their own sink
-// or spy.
-if (!process.env.VERBOSE_TEST_LOGS) {
-  setLogSink(() => {});
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'debug').mockImplementation(() => {});
-}
+// or spy. The console is silenced again before each test, as a test's restoreAllMocks puts
+// the real one back.
+const quiet = !process.env.VERBOSE_TEST_LOGS;
+const silenceConsole = () => {
+  if (!quiet) return;
+  if (!jest.isMockFunction(console.log)) jest.spyOn(console, 'log').mockImplementation(() => {});
+  if (!jest.isMockFunction(console.debug))
+    jest.spyOn(console, 'debug').mockImplementation(() => {});
+};
+if (quiet) setLogSink(() => {});
+silenceConsole();
 
 releaseLingeringTimersAfterEachFile();
 
 beforeEach(async () => {
+  silenceConsole();
   await AsyncStorage.clear();
   secureEntries.clear();
   setConnected(true);

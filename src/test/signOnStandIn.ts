@@ -6,6 +6,20 @@ import { testEnv } from './backendStore';
 /** The redirect link of the test build's sign-on settings. */
 export const TEST_SIGN_ON_REDIRECT_URI = 'https://127.0.0.1:8081/signin/redirect';
 
+/** The app's one sign-on client, made (or taken, once made) with the stand-in as its provider. */
+export function signOnClientAt(standIn: ChildStandIn) {
+  return getOIDCMobile(
+    buildOIDCProperties(
+      testEnv(standIn.url, {
+        OIDC_AUTHORIZATION_ENDPOINT: standIn.authorizationEndpoint,
+        OIDC_TOKEN_ENDPOINT: standIn.tokenEndpoint,
+        OIDC_CLIENT_ID: standIn.clientId,
+        OIDC_RESOURCE: standIn.resource,
+      }),
+    ),
+  );
+}
+
 /**
  * Starts the back end with the sign-on stand-in for the test file, and before each test makes
  * it the provider of the app's one sign-on client, so that a screen's sign-on button signs in
@@ -17,17 +31,7 @@ export function signOnStandInForFile(): { readonly current: ChildStandIn } {
     holder.current = await startChildStandIn({ redirectUris: [TEST_SIGN_ON_REDIRECT_URI] });
   }, 40000);
   beforeEach(() => {
-    const standIn = holder.current!;
-    getOIDCMobile(
-      buildOIDCProperties(
-        testEnv(standIn.url, {
-          OIDC_AUTHORIZATION_ENDPOINT: standIn.authorizationEndpoint,
-          OIDC_TOKEN_ENDPOINT: standIn.tokenEndpoint,
-          OIDC_CLIENT_ID: standIn.clientId,
-          OIDC_RESOURCE: standIn.resource,
-        }),
-      ),
-    );
+    signOnClientAt(holder.current!);
   });
   afterEach(() => resetOIDCMobileForTests());
   afterAll(async () => {

@@ -8,17 +8,17 @@ import { useAppSelector } from '@/core/store/hooks';
 import type { AppStore } from '@/core/store/createAppStore';
 import { Routes } from '@/ui/navigation/Routes';
 import { setMasterNavigator } from '@/ui/splitview/Navigator';
-import { configureStoreFor, testEnv } from '@/test/backendStore';
+import { configureStoreFor } from '@/test/backendStore';
+import { signOnClientAt, TEST_SIGN_ON_REDIRECT_URI } from '@/test/signOnStandIn';
 import { renderWithApp, type RenderWithAppResult } from '@/test/render';
 import { createRestoredStore } from '@/test/testStore';
 import { selectEuLoginTempRefreshToken, setEULoginTempRefreshToken } from '../../data/userSlice';
-import { buildOIDCProperties } from '../../signon/OIDCPropertiesModel';
-import { getOIDCMobile, resetOIDCMobileForTests } from '../../signon/useOIDCMobile';
+import { resetOIDCMobileForTests } from '../../signon/useOIDCMobile';
 import { expectAccessiblePressables } from '@/test/accessibility';
 import { SIGN_IN_STEP_MS } from '../signInSteps';
 import { EULoginUserSelector } from './EULoginUserSelector';
 
-const REDIRECT_URI = 'https://127.0.0.1:8081/signin/redirect';
+const REDIRECT_URI = TEST_SIGN_ON_REDIRECT_URI;
 let standIn: ChildStandIn;
 
 beforeAll(async () => {
@@ -47,17 +47,7 @@ async function until(condition: () => boolean, what: string): Promise<void> {
 const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 
 /** The sign-on up to the redirect, done by the app's client: the temporary token it yields. */
-const testClient = () =>
-  getOIDCMobile(
-    buildOIDCProperties(
-      testEnv(standIn.url, {
-        OIDC_AUTHORIZATION_ENDPOINT: standIn.authorizationEndpoint,
-        OIDC_TOKEN_ENDPOINT: standIn.tokenEndpoint,
-        OIDC_CLIENT_ID: standIn.clientId,
-        OIDC_RESOURCE: standIn.resource,
-      }),
-    ),
-  );
+const testClient = () => signOnClientAt(standIn);
 
 async function signOnAs(login: string): Promise<string> {
   const client = testClient();

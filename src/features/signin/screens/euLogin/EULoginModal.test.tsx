@@ -11,14 +11,13 @@ import { DEFAULT_DEMO_PASSWORD } from '@backend/signon/demoUsers';
 import { signInAtProvider } from '@backend/signon/providerLogin';
 import { setLogSink } from '@/core/logger/appLogger';
 import { Routes } from '@/ui/navigation/Routes';
-import { testEnv } from '@/test/backendStore';
+import { signOnClientAt, TEST_SIGN_ON_REDIRECT_URI } from '@/test/signOnStandIn';
 import { openInSystemBrowser, resetSystemBrowser } from '@/test/fakes/systemBrowserFake';
 import { renderWithApp } from '@/test/render';
-import { buildOIDCProperties } from '../../signon/OIDCPropertiesModel';
-import { getOIDCMobile, resetOIDCMobileForTests } from '../../signon/useOIDCMobile';
+import { resetOIDCMobileForTests } from '../../signon/useOIDCMobile';
 import { EULoginModal } from './EULoginModal';
 
-const REDIRECT_URI = 'https://127.0.0.1:8081/signin/redirect';
+const REDIRECT_URI = TEST_SIGN_ON_REDIRECT_URI;
 let standIn: ChildStandIn;
 
 beforeAll(async () => {
@@ -61,16 +60,7 @@ const openModal = async () => {
 
 /** The modal with the sign-on client of the stand-in, once its web view shows the start page. */
 async function openSignOnAtStandIn() {
-  getOIDCMobile(
-    buildOIDCProperties(
-      testEnv(standIn.url, {
-        OIDC_AUTHORIZATION_ENDPOINT: standIn.authorizationEndpoint,
-        OIDC_TOKEN_ENDPOINT: standIn.tokenEndpoint,
-        OIDC_CLIENT_ID: standIn.clientId,
-        OIDC_RESOURCE: standIn.resource,
-      }),
-    ),
-  );
+  signOnClientAt(standIn);
   const view = await openModal();
   await until(() => screen.queryByTestId('oidc-web-view') !== null, 'the web view');
   const webView = () => screen.getByTestId('oidc-web-view');

@@ -4,7 +4,7 @@ import { parse, validate } from 'graphql';
 import { APP_DOCUMENTS as D } from './appDocuments';
 import { buildBackendSchema } from './graphql/schema';
 import { FIXTURE_MEETINGS as M, type LocalBackend } from './server';
-import { clientFor, startTestBackend, type BackendClient } from './testSupport';
+import { clientFor, fakeTheDateOnly, startTestBackend, type BackendClient } from './testSupport';
 
 // The fixed test day is Wednesday 2025-05-14; the crowded month is two months later.
 const TODAY = '2025-05-14';
@@ -166,26 +166,8 @@ describe('local back end: meetings', () => {
     });
 
     it("builds them, when following the clock, for the clock's day again at each reset", async () => {
-      jest.useFakeTimers({
-        now: new Date(2027, 2, 1, 23, 59, 58),
-        // The clock's date alone: the servers' timers and the requests run as usual.
-        doNotFake: [
-          'hrtime',
-          'nextTick',
-          'performance',
-          'queueMicrotask',
-          'requestAnimationFrame',
-          'cancelAnimationFrame',
-          'requestIdleCallback',
-          'cancelIdleCallback',
-          'setImmediate',
-          'clearImmediate',
-          'setInterval',
-          'clearInterval',
-          'setTimeout',
-          'clearTimeout',
-        ],
-      });
+      // The clock's date alone: the servers' timers and the requests run as usual.
+      fakeTheDateOnly(new Date(2027, 2, 1, 23, 59, 58));
       const following = await startTestBackend({ today: 'clock' });
       const fixed = await startTestBackend();
       const todayOf = (b: LocalBackend) =>

@@ -36,6 +36,32 @@ export function startTestBackend(options: TestBackendOptions = {}): Promise<Loca
   });
 }
 
+/**
+ * Fakes the clock's date alone, from `now` on: the timers, the servers' sockets and the requests
+ * run as usual.
+ */
+export function fakeTheDateOnly(now: Date): void {
+  jest.useFakeTimers({
+    now,
+    doNotFake: [
+      'hrtime',
+      'nextTick',
+      'performance',
+      'queueMicrotask',
+      'requestAnimationFrame',
+      'cancelAnimationFrame',
+      'requestIdleCallback',
+      'cancelIdleCallback',
+      'setImmediate',
+      'clearImmediate',
+      'setInterval',
+      'clearInterval',
+      'setTimeout',
+      'clearTimeout',
+    ],
+  });
+}
+
 export interface Answer<T = unknown> {
   status: number;
   /** Header names in lower case. */

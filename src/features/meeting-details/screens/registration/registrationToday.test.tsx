@@ -5,6 +5,7 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { FIXTURE_MEETINGS } from '@backend/server';
+import { fakeTheDateOnly } from '@backend/testSupport';
 import { configureStoreFor, localBackendForFile } from '@/test/backendStore';
 import { meeting } from '@/test/fixtures/meetings';
 import { renderWithApp, type RenderWithAppResult } from '@/test/render';
@@ -17,27 +18,7 @@ import { RegistrationScreen } from './RegistrationScreen';
 const NOW = new Date(2025, 4, 15, 0, 30);
 
 // Only the clock's date is faked: the back end's timers and the requests run as usual.
-beforeAll(() => {
-  jest.useFakeTimers({
-    now: NOW,
-    doNotFake: [
-      'hrtime',
-      'nextTick',
-      'performance',
-      'queueMicrotask',
-      'requestAnimationFrame',
-      'cancelAnimationFrame',
-      'requestIdleCallback',
-      'cancelIdleCallback',
-      'setImmediate',
-      'clearImmediate',
-      'setInterval',
-      'clearInterval',
-      'setTimeout',
-      'clearTimeout',
-    ],
-  });
-});
+beforeAll(() => fakeTheDateOnly(NOW));
 afterAll(() => jest.useRealTimers());
 
 // Follows the faked clock: its meetings of today are on the 15th.

@@ -3,6 +3,35 @@ import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 type Loaded<P> = ComponentType<P>;
 
 /**
+ * `load`, run once: the value it gave, or its promise while that is on its way. A promise that
+ * fails is forgotten, so the next call loads again (a script not fetched while offline, say).
+ */
+export function loadOnce<T>(load: () => T | Promise<T>): () => T | Promise<T> {
+  let loaded: { value: T } | undefined;
+  let loading: Promise<T> | undefined;
+  return () => {
+    if (loaded) return loaded.value;
+    if (loading) return loading;
+    const result = load();
+    if (!(result instanceof Promise)) {
+      loaded = { value: result };
+      return result;
+    }
+    loading = result.then(
+      (value) => {
+        loaded = { value };
+        return value;
+      },
+      (error: unknown) => {
+        loading = undefined;
+        throw error;
+      },
+    );
+    return loading;
+  };
+}
+
+/**
  * A component whose module is loaded when it is first drawn. `load` gives the component itself
  * (a native bundle holds every module: requiring it there runs the module, and those it imports,
  * only then) or a promise of it (the web build makes each dynamically imported module a script
@@ -17,30 +46,7 @@ export function lazyComponent<P extends object>(
   load: () => Loaded<P> | Promise<Loaded<P>>,
   placeholder: ReactNode,
 ): ComponentType<P> {
-  let component: Loaded<P> | undefined;
-  let loading: Promise<Loaded<P>> | undefined;
-
-  const resolve = (): Loaded<P> | Promise<Loaded<P>> => {
-    if (component) return component;
-    if (loading) return loading;
-    const result = load();
-    if (!(result instanceof Promise)) {
-      component = result;
-      return result;
-    }
-    loading = result.then(
-      (loaded) => {
-        component = loaded;
-        return loaded;
-      },
-      (error: unknown) => {
-        // The next drawing tries again (a script not fetched while offline, say).
-        loading = undefined;
-        throw error;
-      },
-    );
-    return loading;
-  };
+  const resolve = loadOnce(load);
 
   function LazyComponent(props: P) {
     const [loaded, setLoaded] = useState<{ Component?: Loaded<P>; error?: unknown }>(() => {

@@ -1,7 +1,7 @@
 import { createContext, useContext, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { lazyComponent } from '@/ui/components/lazyComponent';
+import { lazyComponent, loadOnce } from '@/ui/components/lazyComponent';
 import { AppTheme } from '@/ui/theme/AppTheme';
 
 /**
@@ -30,29 +30,7 @@ export function lazyScreen<P extends object>(
  * for that same load. A load that fails is forgotten, so the next drawing tries again.
  */
 export function lazyScreens<M extends object>(load: () => M | Promise<M>) {
-  let loaded: M | undefined;
-  let loading: Promise<M> | undefined;
-
-  const loadModule = (): M | Promise<M> => {
-    if (loaded) return loaded;
-    if (loading) return loading;
-    const result = load();
-    if (!(result instanceof Promise)) {
-      loaded = result;
-      return result;
-    }
-    loading = result.then(
-      (module) => {
-        loaded = module;
-        return module;
-      },
-      (error: unknown) => {
-        loading = undefined;
-        throw error;
-      },
-    );
-    return loading;
-  };
+  const loadModule = loadOnce(load);
 
   return {
     screen<K extends keyof M>(name: K): M[K] {

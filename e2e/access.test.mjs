@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
 import { describeControl, hiddenTabStops, unusableControls } from './support/access.mjs';
 import {
@@ -8,13 +8,12 @@ import {
   TABLET,
   byTestId,
   downloadDocument,
-  routeOutsideAway,
   signInAs,
   startAsGuest,
   visible,
 } from './support/app.mjs';
 import { textsInFallbackFaces } from './support/fonts.mjs';
-import { startE2E } from './support/harness.mjs';
+import { setUpE2E } from './support/harness.mjs';
 
 const table = (language) =>
   JSON.parse(readFileSync(new URL(`../src/assets/translations/${language}.json`, import.meta.url)));
@@ -26,23 +25,9 @@ const IPAD_UA =
 const MEETING_ID = 'MTG-TODAY-CR1';
 const COMMUNITY = 'COM-ENER';
 
-let world;
-
-before(async () => {
-  world = await startE2E();
-  // Nothing leaves this machine.
-  await routeOutsideAway(world);
+const world = setUpE2E({
   // The confirmations of the web build are the browser's own: none is expected here.
-  world.page.on('dialog', (dialog) => void dialog.dismiss());
-});
-
-after(async () => {
-  await world?.close();
-});
-
-beforeEach(() => {
-  world.backend.controls.reset();
-  world.pageErrors.length = 0;
+  dialogs: 'dismiss',
 });
 
 /**
@@ -85,6 +70,16 @@ const namesOf = (scope, role) =>
     .filter({ visible: true })
     .evaluateAll((elements) => elements.map((element) => element.getAttribute('aria-label')));
 
+/** Opens the info corner's tab and waits until its rows show. */
+async function openInfoCorner(page) {
+  await byTestId(page, 'bottom-tab-InfoTab').click();
+  await page
+    .locator('[data-testid^="info-corner-row-"]')
+    .filter({ visible: true })
+    .first()
+    .waitFor();
+}
+
 async function openMeeting() {
   const meeting = world.backend.controls.state.meetingsById.get(MEETING_ID);
   await visible(world.page, `meeting-row-${MEETING_ID}`);
@@ -118,12 +113,7 @@ test('phone: the screens the app is used through name their controls and Tab sto
   await expectNamed(page, 'region', `${EN.FLOOR_MAP}: ${buildings[0]}`);
   await named(page, 'button', EN.BACK_BUTTON).click();
 
-  await byTestId(page, 'bottom-tab-InfoTab').click();
-  await page
-    .locator('[data-testid^="info-corner-row-"]')
-    .filter({ visible: true })
-    .first()
-    .waitFor();
+  await openInfoCorner(page);
   await expectReachable('info corner');
 
   // More: the popover's entries, then the settings and the about screen.
@@ -206,12 +196,7 @@ test('tablet, in French: the detail pane in the app’s faces, the shown meeting
   await expectNamed(pane, 'region', `${FR.FLOOR_MAP}: ${buildings[1]}`);
   assert.deepEqual(await textsInFallbackFaces(page), []);
 
-  await byTestId(page, 'bottom-tab-InfoTab').click();
-  await page
-    .locator('[data-testid^="info-corner-row-"]')
-    .filter({ visible: true })
-    .first()
-    .waitFor();
+  await openInfoCorner(page);
   await expectReachable('info corner');
 
   // On a tablet's own browser More is a modal of top tabs, named as they read.

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
 import {
   emptyProfile,
@@ -8,38 +8,18 @@ import {
   byTestId,
   downloadDocument,
   graphQLBodies,
-  routeOutsideAway,
   signInAs,
   startAsGuest,
   visible,
 } from './support/app.mjs';
-import { startE2E } from './support/harness.mjs';
+import { setUpE2E } from './support/harness.mjs';
 
 const COMMUNITY = 'COM-ENER';
 
-let world;
-
-before(async () => {
-  world = await startE2E();
-  // Nothing leaves this machine.
-  await routeOutsideAway(world);
+const world = setUpE2E({
   // The confirmations of the web build are the browser's own: every one is answered "yes".
-  world.page.on('dialog', (dialog) => {
-    world.dialogs.push(dialog.message());
-    void dialog.accept();
-  });
-  world.dialogs = [];
-});
-
-after(async () => {
-  await world?.close();
-});
-
-beforeEach(async () => {
-  world.backend.controls.reset();
-  world.pageErrors.length = 0;
-  world.dialogs.length = 0;
-  await world.page.context().setOffline(false);
+  dialogs: 'accept',
+  restoreEachTest: true,
 });
 
 const documentsById = () => new Map(world.backend.controls.state.documents.map((d) => [d.id, d]));

@@ -1,36 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
-import {
-  PHONE,
-  TABLET,
-  byTestId,
-  routeOutsideAway,
-  signInAs,
-  startAsGuest,
-  visible,
-} from './support/app.mjs';
-import { startE2E } from './support/harness.mjs';
+import { PHONE, TABLET, byTestId, signInAs, startAsGuest, visible } from './support/app.mjs';
+import { setUpE2E } from './support/harness.mjs';
 
 // Where one thing drawn over another, or against the screen's edge, would spoil it: the boxes
 // of what must read.
 
-let world;
-
-before(async () => {
-  world = await startE2E();
-  // Nothing leaves this machine.
-  await routeOutsideAway(world);
-});
-
-after(async () => {
-  await world?.close();
-});
-
-beforeEach(() => {
-  world.backend.controls.reset();
-  world.pageErrors.length = 0;
-});
+const world = setUpE2E();
 
 const boxOf = async (locator) => {
   const box = await locator.first().boundingBox();

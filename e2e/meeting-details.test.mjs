@@ -1,18 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
 import { readFileSync } from 'node:fs';
 
-import {
-  PHONE,
-  TABLET,
-  byTestId,
-  routeOutsideAway,
-  signInAs,
-  startAsGuest,
-  visible,
-} from './support/app.mjs';
-import { startE2E } from './support/harness.mjs';
+import { PHONE, TABLET, byTestId, signInAs, startAsGuest, visible } from './support/app.mjs';
+import { setUpE2E } from './support/harness.mjs';
 
 const EN = JSON.parse(readFileSync(new URL('../src/assets/translations/en.json', import.meta.url)));
 
@@ -20,36 +12,19 @@ const MAPS_HOST = 'https://maps.vellumark.example';
 const MEETING_ID = 'MTG-TODAY-CR1';
 const POSITION = { latitude: 48.8566, longitude: 2.3522 };
 
-let world;
-
-before(async () => {
-  world = await startE2E();
-  // Nothing leaves this machine: the web-maps page is answered here, anything else that is not
-  // on 127.0.0.1 is refused.
-  await routeOutsideAway(world, (route) =>
+const world = setUpE2E({
+  // The web-maps page is answered here, anything else that is not on 127.0.0.1 is refused.
+  answerOutside: (route) =>
     route.request().url().startsWith(MAPS_HOST)
       ? route.fulfill({ status: 200, contentType: 'text/html', body: '<p>Directions</p>' })
       : route.abort(),
-  );
-  await world.page.context().grantPermissions(['geolocation']);
-  await world.page.context().setGeolocation(POSITION);
+  dialogs: 'dismiss',
+  async onStart({ page }) {
+    await page.context().grantPermissions(['geolocation']);
+    await page.context().setGeolocation(POSITION);
+  },
 });
-
-after(async () => {
-  await world?.close();
-});
-
-const dialogs = [];
-beforeEach(async () => {
-  world.backend.controls.reset();
-  world.pageErrors.length = 0;
-  dialogs.length = 0;
-  world.page.removeAllListeners('dialog');
-  world.page.on('dialog', (dialog) => {
-    dialogs.push(dialog.message());
-    void dialog.dismiss();
-  });
-});
+const { dialogs } = world;
 
 /** Where the meeting screens show: the detail pane on a tablet, the page on a phone. */
 const pane = (viewport) =>

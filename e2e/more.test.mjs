@@ -1,34 +1,20 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { beforeEach, test } from 'node:test';
 
-import {
-  PHONE,
-  TABLET,
-  byTestId,
-  routeOutsideAway,
-  startAsGuest,
-  visible,
-} from './support/app.mjs';
+import { PHONE, TABLET, byTestId, startAsGuest, visible } from './support/app.mjs';
 import { textsInFallbackFaces } from './support/fonts.mjs';
-import { startE2E } from './support/harness.mjs';
+import { setUpE2E } from './support/harness.mjs';
 
 const IPHONE_UA =
   'Mozilla/5.0 (iPhone; CPU iPhone OS 17_4 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.4 Mobile/15E148 Safari/604.1';
 const IPAD_UA =
   'Mozilla/5.0 (iPad; CPU OS 17_4 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.4 Mobile/15E148 Safari/604.1';
 
-let world;
 let cdp;
-
-before(async () => {
-  world = await startE2E();
-  // Nothing leaves this machine.
-  await routeOutsideAway(world);
-  cdp = await world.page.context().newCDPSession(world.page);
-});
-
-after(async () => {
-  await world?.close();
+const world = setUpE2E({
+  async onStart({ page }) {
+    cdp = await page.context().newCDPSession(page);
+  },
 });
 
 const daysAgo = (days) => new Date(Date.now() - days * 24 * 3600 * 1000).toISOString();
@@ -53,10 +39,8 @@ const NOTIFICATIONS = [
   },
 ];
 
-beforeEach(async () => {
-  world.backend.controls.reset();
+beforeEach(() => {
   world.backend.controls.setNotifications(NOTIFICATIONS);
-  world.pageErrors.length = 0;
 });
 
 const gone = (testId, timeout = 15000) =>

@@ -1,35 +1,14 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
 import { buildPois } from '../local-backend/src/fixtures/pois.ts';
-import {
-  PHONE,
-  TABLET,
-  byTestId,
-  routeOutsideAway,
-  startAsGuest,
-  visible,
-} from './support/app.mjs';
-import { startE2E } from './support/harness.mjs';
+import { PHONE, TABLET, byTestId, startAsGuest, visible } from './support/app.mjs';
+import { setUpE2E } from './support/harness.mjs';
 
 const POIS = buildPois();
 
-let world;
-
-before(async () => {
-  world = await startE2E();
-  // Nothing leaves this machine: the map draws only the tiles served with the build.
-  await routeOutsideAway(world);
-});
-
-after(async () => {
-  await world?.close();
-});
-
-beforeEach(() => {
-  world.backend.controls.reset();
-  world.pageErrors.length = 0;
-});
+// Nothing leaves this machine: the map draws only the tiles served with the build.
+const world = setUpE2E();
 
 async function openPlansTab() {
   await byTestId(world.page, 'bottom-tab-PlansTab').click();

@@ -1,17 +1,9 @@
 import assert from 'node:assert/strict';
 import { createRequire } from 'node:module';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
-import {
-  PHONE,
-  TABLET,
-  byTestId,
-  routeOutsideAway,
-  signInAs,
-  startAsGuest,
-  visible,
-} from './support/app.mjs';
-import { startE2E } from './support/harness.mjs';
+import { PHONE, TABLET, byTestId, signInAs, startAsGuest, visible } from './support/app.mjs';
+import { setUpE2E } from './support/harness.mjs';
 
 const require = createRequire(import.meta.url);
 const { CODE128 } = require('jsbarcode/bin/barcodes/CODE128');
@@ -19,30 +11,11 @@ const { CODE128 } = require('jsbarcode/bin/barcodes/CODE128');
 const DELEGATE = 'U-DEL-0001';
 const MEETING = 'MTG-TODAY-WIFI';
 
-let world;
 const EN = require('../src/assets/translations/en.json');
-const dialogs = [];
 
-before(async () => {
-  world = await startE2E();
-  // Nothing leaves this machine.
-  await routeOutsideAway(world);
-  // The browser's alerts and confirmations are answered "no" and kept to be read.
-  world.page.on('dialog', (dialog) => {
-    dialogs.push(dialog.message());
-    dialog.dismiss().catch(() => undefined);
-  });
-});
-
-after(async () => {
-  await world?.close();
-});
-
-beforeEach(async () => {
-  world.backend.controls.reset();
-  world.pageErrors.length = 0;
-  dialogs.length = 0;
-});
+// The browser's alerts and confirmations are answered "no" and kept to be read.
+const world = setUpE2E({ dialogs: 'dismiss' });
+const { dialogs } = world;
 
 const gone = (testId, timeout = 30000) =>
   byTestId(world.page, testId).first().waitFor({ state: 'detached', timeout });

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
 import {
   PHONE,
@@ -8,37 +8,22 @@ import {
   darkPixels,
   downloadDocument,
   pdfOfPages,
-  routeOutsideAway,
   searchDocuments,
   signInAs,
   startAsGuest,
   visible,
 } from './support/app.mjs';
-import { startE2E } from './support/harness.mjs';
+import { setUpE2E } from './support/harness.mjs';
 
 const DELEGATE = 'U-DEL-0001';
 const DOCUMENT = '4102/25';
 const COMMUNITY = 'COM-ENER';
 const FILES = '/vellumark-app/files/documents/';
 
-let world;
-
-before(async () => {
-  world = await startE2E();
-  // Nothing leaves this machine.
-  await routeOutsideAway(world);
+const world = setUpE2E({
   // The web build's confirmations are the browser's own; each is answered "yes".
-  world.page.on('dialog', (dialog) => void dialog.accept());
-});
-
-after(async () => {
-  await world?.close();
-});
-
-beforeEach(async () => {
-  world.backend.controls.reset();
-  world.pageErrors.length = 0;
-  await world.page.unrouteAll({ behavior: 'ignoreErrors' });
+  dialogs: 'accept',
+  restoreEachTest: true,
 });
 
 /** The title the row and the viewer show: the version in the delegate's first language. */

@@ -1,30 +1,16 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { PHONE, byTestId, routeOutsideAway, startAsGuest, visible } from './support/app.mjs';
-import { startE2E } from './support/harness.mjs';
+import { PHONE, byTestId, startAsGuest, visible } from './support/app.mjs';
+import { setUpE2E } from './support/harness.mjs';
 
 const EN = JSON.parse(readFileSync(new URL('../src/assets/translations/en.json', import.meta.url)));
 const MEETING_ID = 'MTG-TODAY-CR1';
 
-let world;
-const dialogs = [];
-
-before(async () => {
-  world = await startE2E();
-  // Nothing leaves this machine.
-  await routeOutsideAway(world);
-  // A browser dialog is answered "yes", as a user going on would.
-  world.page.on('dialog', (dialog) => {
-    dialogs.push(dialog.message());
-    void dialog.accept();
-  });
-});
-
-after(async () => {
-  await world?.close();
-});
+// A browser dialog is answered "yes", as a user going on would.
+const world = setUpE2E({ dialogs: 'accept', resetEachTest: false });
+const { dialogs } = world;
 
 test('saving a meeting in the device calendar says at once that the browser has none', async () => {
   const { page } = world;

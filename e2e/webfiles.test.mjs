@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import {
   PHONE,
@@ -7,40 +7,24 @@ import {
   darkPixels,
   downloadDocument,
   pdfOfPages,
-  routeOutsideAway,
   searchDocuments,
   signInAs,
   startAsGuest,
   visible,
 } from './support/app.mjs';
-import { startE2E } from './support/harness.mjs';
+import { setUpE2E } from './support/harness.mjs';
 
 const DELEGATE = 'U-DEL-0001';
 const DOCUMENT = '4102/25';
 
-let world;
-const dialogs = [];
-
-before(async () => {
-  world = await startE2E();
-  // Nothing leaves this machine.
-  await routeOutsideAway(world);
+const world = setUpE2E({
   // The web build's confirmations are the browser's own; each is answered "yes".
-  world.page.on('dialog', (dialog) => {
-    dialogs.push(dialog.message());
-    void dialog.accept();
-  });
+  dialogs: 'accept',
+  // The second test goes on from the profile and the back end the first leaves.
+  resetEachTest: false,
+  restoreEachTest: true,
 });
-
-// A test that failed while offline must not leave the next one without a network.
-afterEach(async () => {
-  await world?.page.context().setOffline(false);
-});
-
-after(async () => {
-  await world?.page.context().setOffline(false);
-  await world?.close();
-});
+const { dialogs } = world;
 
 /** The keys of the web build's file store, read in the page; none before the app made it. */
 const storedKeys = () =>

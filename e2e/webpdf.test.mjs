@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
-import { after, afterEach, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import {
   emptyProfile,
@@ -9,37 +9,23 @@ import {
   darkPixels,
   downloadDocument,
   pdfOfPages,
-  routeOutsideAway,
   searchDocuments,
   signInAs,
   startAsGuest,
   visible,
 } from './support/app.mjs';
-import { startE2E } from './support/harness.mjs';
+import { setUpE2E } from './support/harness.mjs';
 
 const EN = JSON.parse(readFileSync(new URL('../src/assets/translations/en.json', import.meta.url)));
 const DELEGATE = 'U-DEL-0001';
 const DOCUMENT = '4102/25';
 const WORKER = '/pdf.worker.min.js';
 
-let world;
-
-before(async () => {
-  world = await startE2E();
-  // Nothing leaves this machine.
-  await routeOutsideAway(world);
+const world = setUpE2E({
   // The web build's confirmations are the browser's own; each is answered "yes".
-  world.page.on('dialog', (dialog) => void dialog.accept());
-});
-
-// A test that failed while offline must not leave the next one without a network.
-afterEach(async () => {
-  await world?.page.context().setOffline(false);
-  await world?.page.unrouteAll({ behavior: 'ignoreErrors' });
-});
-
-after(async () => {
-  await world?.close();
+  dialogs: 'accept',
+  resetEachTest: false,
+  restoreEachTest: true,
 });
 
 /**
